@@ -6,6 +6,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    manifest: true,
     rolldownOptions: {
       // Ionic's component modules have no side effects; without this every
       // component lands in the first chunk.

@@ -1,0 +1,5 @@
+package id.sch.kalvo.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

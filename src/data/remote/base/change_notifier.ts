@@ -1,0 +1,45 @@
+/**
+ * The base of every view model: a plain observable object with no React in it.
+ * Pages read it through `useViewModel` (useSyncExternalStore), so `getSnapshot`
+ * changes identity on every notification.
+ */
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private disposed = false;
+
+  addListener(listener: Listener): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Tells every listener that the object changed. Does nothing once disposed. */
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Releases the listeners; later notifications are dropped. Subclasses release their timers here. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** Changes whenever the object notifies: what `useSyncExternalStore` compares. */
+  getSnapshot = (): number => this.version;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+}

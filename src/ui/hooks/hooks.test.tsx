@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../data/remote/base/change_notifier';
+import { Cubit } from '../../data/remote/base/cubit';
+import { useReactOnce } from './use_react_once';
+import { useCubit, useViewModel } from './use_view_model';
+
+class CounterViewModel extends ChangeNotifier {
+  static created: CounterViewModel[] = [];
+  count = 0;
+  constructor() {
+    super();
+    CounterViewModel.created.push(this);
+  }
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+function CounterPage() {
+  const vm = useViewModel(() => new CounterViewModel());
+  return (
+    <button type="button" onClick={() => vm.increment()}>
+      count {vm.count}
+    </button>
+  );
+}
+
+describe('useViewModel', () => {
+  it('keeps one live view model through StrictMode, and disposes it when the page goes', async () => {
+    CounterViewModel.created = [];
+    const view = render(
+      <StrictMode>
+        <CounterPage />
+      </StrictMode>,
+    );
+    await new Promise((r) => setTimeout(r, 5));
+    await act(async () => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    const live = CounterViewModel.created.filter((vm) => !vm.isDisposed);
+    expect(live).toHaveLength(1);
+
+    view.unmount();
+    await vi.waitFor(() => expect(live[0]!.isDisposed).toBe(true));
+    const listener = vi.fn();
+    live[0]!.addListener(listener);
+    live[0]!.increment();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('gives a cubit its state and closes it with the page', async () => {
+    let cubit: Cubit<string> | undefined;
+    function Page() {
+      const [c, state] = useCubit(() => new Cubit('idle'));
+      cubit = c;
+      return <p>{state}</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(async () => cubit!.emit('busy'));
+    expect(screen.getByText('busy')).toBeInTheDocument();
+    view.unmount();
+    await vi.waitFor(() => expect(cubit!.isClosed).toBe(true));
+  });
+});
+
+describe('useReactOnce', () => {
+  it('reacts once per finished value under StrictMode, and not to the reset', async () => {
+    const handler = vi.fn();
+    type Slot = { status: 'LOADING' | 'COMPLETED' | 'ERROR'; data?: string };
+    let setSlot: (s: Slot) => void = () => {};
+    function Page() {
+      const [slot, set] = useState<Slot>({ status: 'COMPLETED' });
+      setSlot = set;
+      useReactOnce(
+        slot,
+        (s) => s.status === 'ERROR' || (s.status === 'COMPLETED' && s.data !== undefined),
+        (s) => {
+          handler(s.data ?? s.status);
+          set({ status: 'COMPLETED' });
+        },
+      );
+      useEffect(() => {}, []);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(async () => setSlot({ status: 'LOADING' }));
+    await act(async () => setSlot({ status: 'COMPLETED', data: 'ok' }));
+    await act(async () => setSlot({ status: 'ERROR' }));
+    expect(handler.mock.calls).toEqual([['ok'], ['ERROR']]);
+  });
+});

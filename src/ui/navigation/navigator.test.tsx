@@ -1,0 +1,195 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, RouteError, type BackPlatform, type HistoryPort } from './navigator';
+import { NavigatorView, useBackHandler, useRouteArgument } from './navigator_view';
+import { Arg, registerRoutes } from './route_registry';
+
+function Plain() {
+  const arg = useRouteArgument<unknown>();
+  return <p>page {JSON.stringify(arg) ?? 'none'}</p>;
+}
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+let stepBack = false;
+function Stepped() {
+  useBackHandler(() => {
+    if (!stepBack) return false;
+    stepBack = false;
+    return true;
+  });
+  return <p>stepped</p>;
+}
+
+registerRoutes([
+  { name: '/a', argument: Arg.none, load: async () => ({ default: Plain }) },
+  { name: '/b', argument: Arg.map, load: async () => ({ default: Plain }) },
+  { name: '/text', argument: Arg.text, load: async () => ({ default: Plain }) },
+  { name: 'no_slash', argument: Arg.optionalText, load: async () => ({ default: Plain }) },
+  { name: '/broken', argument: Arg.none, load: async () => ({ default: Broken }) },
+  { name: '/stepped', argument: Arg.none, load: async () => ({ default: Stepped }) },
+  { name: '/reserved', argument: Arg.none },
+]);
+
+function fakeHistory() {
+  const states: { nav: number }[] = [];
+  let onPop: (() => void) | undefined;
+  const port: HistoryPort = {
+    replace: (s) => {
+      states[states.length - 1] = s;
+    },
+    push: (s) => {
+      states.push(s);
+    },
+    listen: (cb) => {
+      onPop = cb;
+      return () => {
+        onPop = undefined;
+      };
+    },
+  };
+  return {
+    port,
+    states,
+    back: () => {
+      states.pop();
+      onPop?.();
+    },
+  };
+}
+
+function fakePlatform(overlay = false) {
+  const platform = { overlay, exits: 0 };
+  const port: BackPlatform = {
+    closeTopOverlay: async () => {
+      if (!platform.overlay) return false;
+      platform.overlay = false;
+      return true;
+    },
+    exitApp: () => {
+      platform.exits += 1;
+    },
+  };
+  return { platform, port };
+}
+
+const names = (nav: Navigator) => nav.getStack().map((e) => e.name);
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  let history: ReturnType<typeof fakeHistory>;
+  let device: ReturnType<typeof fakePlatform>;
+
+  beforeEach(async () => {
+    nav = new Navigator();
+    history = fakeHistory();
+    device = fakePlatform();
+    nav.attach(history.port, device.port);
+    void nav.replaceRoot('/a');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a']));
+  });
+
+  it('resolves a push with the value the page returns, and with undefined on back', async () => {
+    const first = nav.pushNamed('/b', {});
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/b']));
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+
+    const second = nav.pushNamed('/b', {});
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/b']));
+    await nav.handleBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it.each([
+    ['/b', 'a text'],
+    ['/b', undefined],
+    ['/b', ['list']],
+    ['/text', { id: 1 }],
+    ['/text', undefined],
+  ])('refuses %s with %j and keeps the current page', async (route, arg) => {
+    await expect(nav.pushNamed(route, arg)).rejects.toBeInstanceOf(RouteError);
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('refuses unknown names and names without a page; resolves names without "/" exactly', async () => {
+    await expect(nav.pushNamed('/all_menu')).rejects.toThrow(/Unknown route/);
+    await expect(nav.pushNamed('/reserved')).rejects.toThrow(/no page/);
+    await expect(nav.pushNamed('/no_slash')).rejects.toThrow(/Unknown route/);
+    void nav.pushNamed('no_slash');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a', 'no_slash']));
+  });
+
+  it('hands an argument object over by reference, and never puts it in the history', async () => {
+    const arg = { pin: '123456', child: { id: '7' } };
+    void nav.pushNamed('/b', arg);
+    await vi.waitFor(() => expect(nav.top()?.argument).toBe(arg));
+    expect(JSON.stringify(history.states)).not.toContain('123456');
+    expect(history.states.every((s) => Object.keys(s).join() === 'nav')).toBe(true);
+  });
+
+  it('clears the whole stack, and a browser back to a cleared page is undone', async () => {
+    const pending = nav.pushNamed('/b', {});
+    await vi.waitFor(() => expect(names(nav)).toHaveLength(2));
+    void nav.replaceRoot('/text', 'x');
+    await expect(pending).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/text']);
+
+    history.back();
+    await vi.waitFor(() => expect(device.platform.exits).toBe(1));
+    expect(names(nav)).toEqual(['/text']);
+    expect(history.states.at(-1)).toEqual({ nav: nav.top()!.id });
+  });
+
+  it('applies the back rule: the overlay first, then the page, then closing it', async () => {
+    stepBack = true;
+    void nav.pushNamed('/stepped');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/stepped']));
+    render(<NavigatorView navigator={nav} />);
+
+    device.platform.overlay = true;
+    history.back();
+    await vi.waitFor(() => expect(device.platform.overlay).toBe(false));
+    expect(names(nav)).toEqual(['/a', '/stepped']);
+
+    history.back();
+    await vi.waitFor(() => expect(stepBack).toBe(false));
+    expect(names(nav)).toEqual(['/a', '/stepped']);
+
+    history.back();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/a']));
+  });
+
+  it('replaces the top page and completes the replaced push with the given result', async () => {
+    const first = nav.pushNamed('/b', {});
+    await vi.waitFor(() => expect(names(nav)).toHaveLength(2));
+    void nav.pushReplacementNamed('/text', 't', 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['/a', '/text']);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('shows only the top page to the user and catches a page that fails', async () => {
+    const nav = new Navigator();
+    void nav.replaceRoot('/a');
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    await screen.findByText('page none');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      void nav.pushNamed('/broken');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('boom');
+    expect(screen.getByText('page none').closest('[aria-hidden="true"]')).not.toBeNull(); // hidden below
+    await act(async () => screen.getByRole('button', { name: 'Kembali' }).click());
+    expect(await screen.findByText('page none')).toBeInTheDocument();
+  });
+});

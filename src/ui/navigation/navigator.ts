@@ -1,0 +1,255 @@
+import { checkArgument, getRoute, type PageComponent, type RouteDef } from './route_registry';
+
+export class RouteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteError';
+  }
+}
+
+/** A handler of the back press for one page: true when it dealt with the press itself. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface NavEntry {
+  readonly id: number;
+  readonly name: string;
+  /** Held in memory only: never written to the address bar or the history state. */
+  readonly argument: unknown;
+  readonly component: PageComponent;
+  readonly props: Record<string, unknown>;
+  /** @internal */ readonly backHandlers: BackHandler[];
+  /** @internal */ readonly complete: (result: unknown) => void;
+}
+
+/** Where the navigator mirrors its top entry; the browser's history in the app. */
+export interface HistoryPort {
+  /** Replaces the current history entry. */
+  replace(state: { nav: number }, url: string): void;
+  /** Adds an entry above the current one. */
+  push(state: { nav: number }, url: string): void;
+  /** Calls back on every back (or forward) move the user makes. */
+  listen(onPop: () => void): () => void;
+}
+
+/** The platform's side of the back rule: overlays first, leaving the app last. */
+export interface BackPlatform {
+  /** Closes the top dialog or sheet if one is shown; true when one was shown. */
+  closeTopOverlay(): Promise<boolean>;
+  /** Leaves the app (Android); nothing in the browser. */
+  exitApp(): void;
+}
+
+export function browserHistory(): HistoryPort {
+  return {
+    replace: (state, url) => window.history.replaceState(state, '', url),
+    push: (state, url) => window.history.pushState(state, '', url),
+    listen: (onPop) => {
+      window.addEventListener('popstate', onPop);
+      return () => window.removeEventListener('popstate', onPop);
+    },
+  };
+}
+
+const noPlatform: BackPlatform = {
+  closeTopOverlay: async () => false,
+  exitApp: () => {},
+};
+
+function urlOf(name: string): string {
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
+/**
+ * The app's navigator: a stack of named routes whose arguments live in memory.
+ *
+ * The browser's history holds one entry below the app's and one for the app's top
+ * page, whose state carries only the entry id. Every back move of the browser lands
+ * on the lower entry; the navigator then applies the app's back rule and puts its
+ * own top back on the history, so pages that were removed from the stack can never
+ * be reached again by the browser's back or forward buttons.
+ */
+export class Navigator {
+  private stack: NavEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private routeListeners = new Set<(name: string) => void>();
+  private history: HistoryPort | undefined;
+  private unlisten: (() => void) | undefined;
+  private platform: BackPlatform = noPlatform;
+  private loaded = new Map<string, PageComponent>();
+
+  /** Connects the navigator to the history and the platform. */
+  attach(history: HistoryPort, platform: BackPlatform = noPlatform): void {
+    this.detach();
+    this.history = history;
+    this.platform = platform;
+    history.replace({ nav: 0 }, '/');
+    const top = this.top();
+    history.push({ nav: top?.id ?? 0 }, top ? urlOf(top.name) : '/');
+    this.unlisten = history.listen(() => {
+      const current = this.top();
+      this.history?.push({ nav: current?.id ?? 0 }, current ? urlOf(current.name) : '/');
+      void this.handleBack();
+    });
+  }
+
+  detach(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+    this.history = undefined;
+  }
+
+  /** Forgets every entry (tests). Pending pushes resolve with undefined. */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    old.forEach((e) => e.complete(undefined));
+    this.changed();
+  }
+
+  getStack = (): readonly NavEntry[] => this.stack;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Called with the route name whenever a new page comes on top (screen views). */
+  onRouteShown(listener: (name: string) => void): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
+  }
+
+  top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a route; resolves with what the page returns when it closes (undefined on back). */
+  async pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const entry = await this.prepare(name, argument);
+    this.stack = [...this.stack, entry.entry];
+    this.changed(true);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  async pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    const entry = await this.prepare(name, argument);
+    const old = this.top();
+    this.stack = [...this.stack.slice(0, -1), entry.entry];
+    old?.complete(result);
+    this.changed(true);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes a route and removes the pages below it until `keep` accepts one;
+   * without `keep` the whole back stack is cleared.
+   */
+  async pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    argument?: unknown,
+    keep?: (entry: NavEntry) => boolean,
+  ): Promise<T | undefined> {
+    const entry = await this.prepare(name, argument);
+    let cut = this.stack.length;
+    if (keep) {
+      while (cut > 0 && !keep(this.stack[cut - 1]!)) cut -= 1;
+    } else {
+      cut = 0;
+    }
+    const removed = this.stack.slice(cut);
+    this.stack = [...this.stack.slice(0, cut), entry.entry];
+    removed.reverse().forEach((e) => e.complete(undefined));
+    this.changed(true);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Clears the stack and shows `name` as the only page. */
+  replaceRoot<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<T>(name, argument);
+  }
+
+  /** Closes the top page (or the given entry when it is the top) with `result`. */
+  pop(result?: unknown, entry?: NavEntry): void {
+    const top = this.top();
+    if (!top || this.stack.length <= 1) return;
+    if (entry && entry !== top) return;
+    this.stack = this.stack.slice(0, -1);
+    top.complete(result);
+    this.changed(true);
+  }
+
+  /** Pops pages until the one named `name` is on top. */
+  popUntil(name: string): void {
+    while (this.stack.length > 1 && this.top()?.name !== name) this.pop();
+  }
+
+  /**
+   * The back rule of the hardware and browser back: the top dialog or sheet closes
+   * first, then the top page's own rule, then the page closes; from the last page
+   * the app is left (Android only).
+   */
+  async handleBack(): Promise<void> {
+    if (await this.platform.closeTopOverlay()) return;
+    const top = this.top();
+    if (!top) return;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (await handler()) return;
+    }
+    if (this.top() !== top) return;
+    if (this.canPop()) this.pop(undefined, top);
+    else this.platform.exitApp();
+  }
+
+  /** Registers a page's own back rule; returns its removal. */
+  addBackHandler(entry: NavEntry, handler: BackHandler): () => void {
+    entry.backHandlers.push(handler);
+    return () => {
+      const i = entry.backHandlers.indexOf(handler);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }
+
+  private async prepare(name: string, argument: unknown): Promise<{ entry: NavEntry; result: Promise<unknown> }> {
+    const def: RouteDef | undefined = getRoute(name);
+    if (!def) throw new RouteError(`Unknown route "${name}"`);
+    if (!def.load) throw new RouteError(`Route "${name}" has no page`);
+    const problem = checkArgument(def.argument, argument);
+    if (problem) throw new RouteError(`Route "${name}" takes ${problem}`);
+    let component = this.loaded.get(def.name);
+    if (!component) {
+      component = (await def.load()).default;
+      this.loaded.set(def.name, component);
+    }
+    const props = def.props ? def.props(argument) : { argument };
+    let complete!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const entry: NavEntry = {
+      id: this.nextId++,
+      name: def.name,
+      argument,
+      component,
+      props,
+      backHandlers: [],
+      complete,
+    };
+    return { entry, result };
+  }
+
+  private changed(routeShown = false): void {
+    const top = this.top();
+    if (top) this.history?.replace({ nav: top.id }, urlOf(top.name));
+    for (const l of [...this.listeners]) l();
+    if (routeShown && top) for (const l of [...this.routeListeners]) l(top.name);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,31 @@
+import { IonSpinner } from '@ionic/react';
+import { useOverlayBackRule } from '../../navigation/overlay_stack';
+import './circular_progress_dialog.css';
+
+interface Props {
+  isOpen: boolean;
+  /** When given, a tap outside the indicator closes it and calls this. */
+  onDismiss?: () => void;
+}
+
+/**
+ * The modal busy indicator shown while a request runs: a centred circular
+ * progress on a transparent dialog. Callers open and close it themselves.
+ */
+export function CircularProgressDialog({ isOpen, onDismiss }: Props) {
+  useOverlayBackRule(isOpen, onDismiss);
+  if (!isOpen) return null;
+  return (
+    <div
+      className="circular-progress-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Memuat"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss?.();
+      }}
+    >
+      <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { Arg, registerRoutes, type RouteDef } from './navigation/route_registry';
+
+function isObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The active child's record, as the child chooser hands it on. */
+const childRecord = Arg.record('a child record', (v) => isObject(v) && 'id' in (v as object));
+
+/** A page whose feature is not built yet: its route name and a way back. */
+const placeholder = () => import('./page/placeholder/placeholder_page');
+
+/** The app's named routes, in the order of the table. Every page is loaded lazily. */
+export const appRoutes: RouteDef[] = [
+  { name: '/other', argument: Arg.textMap, load: placeholder }, // OtherPage
+  { name: '/splash', argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
+  { name: '/login', argument: Arg.none, load: placeholder }, // LoginPage
+  { name: '/stepLogin', argument: Arg.none, load: placeholder }, // StepLoginPage
+  { name: '/loginSso', argument: Arg.textMap, load: placeholder }, // LoginSsoPage
+  { name: '/forgot_pin', argument: Arg.none, load: placeholder }, // ForgotPinPage
+  { name: '/new_pin', argument: Arg.map, load: placeholder }, // NewPinPage
+  { name: '/update_pin', argument: Arg.none, load: placeholder }, // UpdatePinPage
+  { name: '/otp_verification', argument: Arg.map, load: placeholder }, // OTPVerificationPage
+  { name: '/home', argument: Arg.any, load: placeholder }, // HomePage
+  { name: '/history_transaction', argument: Arg.record('a wallet card', isObject), load: placeholder }, // HistoryTransactionPage
+  { name: '/transaction_history', argument: Arg.none, load: placeholder }, // TransactionHistoryPage
+  { name: '/history_deposits', argument: Arg.map, load: placeholder }, // HistoryDepositsPage
+  { name: '/zakat', argument: Arg.none, load: placeholder }, // ZakatPage
+  { name: '/zakat_maal', argument: Arg.map, load: placeholder }, // ZakatMaalPage
+  { name: '/zakat_profesi', argument: Arg.map, load: placeholder }, // ZakatProfesiPage
+  { name: '/infaq', argument: Arg.none, load: placeholder }, // InfaqPage
+  { name: '/detail_infaq', argument: Arg.text, load: placeholder }, // DetailInfaqPage
+  { name: '/campaign_infaq', argument: Arg.text, load: placeholder }, // CampaignInfaqPage
+  { name: '/result_zakat_calculator', argument: Arg.map, load: placeholder }, // ResultCalculatorZakatPage
+  { name: 'lembaga_amil', argument: Arg.none, load: placeholder }, // LembagaAmilPage
+  { name: '/donation', argument: Arg.none, load: placeholder }, // DonationPage
+  { name: '/campaign_donation', argument: Arg.none, load: placeholder }, // CampaignDonationPage
+  { name: '/detail_donation', argument: Arg.text, load: placeholder }, // DetailDonationPage
+  { name: '/wakaf', argument: Arg.none, load: placeholder }, // WakafPage
+  { name: '/campaign_wakaf', argument: Arg.none, load: placeholder }, // CampaignWakafPage
+  { name: '/detail_wakaf', argument: Arg.text, load: placeholder }, // DetailWakafPage
+  { name: '/panduan_ibadah', argument: Arg.none, load: placeholder }, // PanduanIbadahPage
+  { name: '/detail_panduan_ibadah', argument: Arg.map, load: placeholder }, // DetailPanduanIbadah
+  { name: '/jadwal_sholat', argument: Arg.none, load: placeholder }, // JadwalSholatPage
+  { name: '/prayer_notification', argument: Arg.map, load: placeholder }, // PrayerNotificationPage
+  { name: '/arah_kiblat', argument: Arg.none, load: placeholder }, // ArahKilbatPage
+  { name: '/calendar_hijr', argument: Arg.none, load: placeholder }, // CalendarHijrPage
+  { name: '/doa_doa', argument: Arg.none, load: placeholder }, // DoaDoaPage
+  { name: '/detail_doa', argument: Arg.text, load: placeholder }, // DetailDoaPage
+  { name: '/quran', argument: Arg.none, load: placeholder }, // QuranPage
+  { name: '/mushaf_tajwid', argument: Arg.none, load: placeholder }, // MushafTajwidPage
+  { name: '/detail_surah', argument: Arg.map, load: placeholder }, // DetailSurahPage
+  { name: '/hadits', argument: Arg.none, load: placeholder }, // HaditsPage
+  { name: '/detail_hadits', argument: Arg.map, load: placeholder }, // DetailHaditsPage
+  { name: '/dhikr', argument: Arg.none, load: placeholder }, // DhikrPage
+  { name: '/dhikrPagi', argument: Arg.none, load: placeholder }, // DhikrPagiPage
+  { name: '/detail_almatsurat', argument: Arg.text, load: placeholder }, // DetailAlmatsuratPage
+  { name: '/detail_dhikr', argument: Arg.text, load: placeholder }, // DetailDhikrPage
+  { name: '/qurban', argument: Arg.none, load: placeholder }, // QurbanPage
+  { name: '/beliQurban', argument: Arg.record('a package record', isObject), load: placeholder }, // BeliQurbanPage
+  { name: 'detail_tabungan_qurban', argument: Arg.record('a savings-plan record', isObject), load: placeholder }, // DetailTabunganPage
+  { name: '/historyNabungQurban', argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
+  { name: '/kbm', argument: Arg.none, load: placeholder }, // KBMPage
+  { name: '/kehadiran_sholat', argument: Arg.none, load: placeholder }, // KehadiranSholatPage
+  { name: '/program_bimbingan', argument: Arg.none, load: placeholder }, // ProgramBimbinganPage
+  { name: '/ekstrakurikuler', argument: Arg.none, load: placeholder }, // EkstrakurikulerPage
+  { name: '/riwayat_kesehatan', argument: childRecord, load: placeholder }, // RiwayatKesehatanPage
+  { name: '/keanggotaan', argument: Arg.none, load: placeholder }, // KeanggotaanPage
+  { name: '/kegiatan_kelas_akhir', argument: Arg.none, load: placeholder }, // KegiatanKelasAkhirPage
+  { name: '/live_streaming_list', argument: Arg.none, load: placeholder }, // LiveStramingListPage
+  { name: '/live_streaming', argument: Arg.text, load: placeholder }, // LiveStreamingPage
+  { name: '/top_up', argument: Arg.text, load: placeholder }, // WebViewScreen
+  { name: '/notification', argument: Arg.none, load: placeholder }, // NotificationPage
+  { name: '/detail_notification', argument: Arg.text, load: placeholder }, // DetailNotificationPage
+  { name: '/pulsa', argument: Arg.none, load: placeholder }, // PulsaPage
+  { name: '/internet', argument: Arg.none, load: placeholder }, // InternetPage
+  { name: '/listrik', argument: Arg.none, load: placeholder }, // ListrikPage
+  { name: '/bpjs', argument: Arg.none, load: placeholder }, // BpjsPage
+  { name: '/kalenderPendidikan', argument: childRecord, load: placeholder }, // CalendarPendidikanPage
+  { name: '/cctv', argument: Arg.text, load: placeholder }, // CctvPage
+  { name: '/kehadiran', argument: childRecord, load: placeholder }, // KehadiranPage
+  { name: '/detail_kehadiran_alquran', argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
+  { name: '/detail_kehadiran_sekolah', argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
+  { name: '/detail_calendar', argument: Arg.record('a DetailCalendarRequest', isObject), load: placeholder }, // DetailCalendarPage
+  { name: '/detail_calendar_sekolah', argument: Arg.record('a DetailCalendarSekolahRequest', isObject), load: placeholder }, // DetailCalendarSekolahPage
+  { name: '/aktifitas', argument: childRecord, load: placeholder }, // AktifitasPage
+  { name: '/detail_aktifitas', argument: Arg.record('a DetailAktifitasRequest', isObject), load: placeholder }, // DetailAktifitasPage
+  { name: '/e_raport', argument: childRecord, load: placeholder }, // ERaportPage
+  { name: '/eRaportWebView', argument: Arg.text, load: placeholder }, // WebViewERapor
+  { name: '/layanan_bantuan', argument: Arg.none, load: placeholder }, // LayananBantuanPage
+  { name: '/pengaduan', argument: Arg.none, load: placeholder }, // PengaduanPage
+  { name: '/top_teen', argument: Arg.none, load: placeholder }, // TopTeenPage
+  { name: '/detail_riwayat_kesehatan', argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
+  { name: '/chat_page', argument: Arg.map, load: placeholder }, // ChatPage
+  { name: '/spp', argument: childRecord, load: placeholder }, // SppPage
+  { name: '/bayar_spp', argument: Arg.map, load: placeholder }, // BayarSppPage
+  { name: '/bayar_spp_web_view', argument: Arg.text, load: placeholder }, // BayarSppWebView
+  { name: '/detail_spp', argument: Arg.optionalText, load: placeholder }, // DetailSppPage
+  { name: '/children', argument: Arg.none, load: placeholder }, // ListChildrenPage
+  { name: '/jadwalPelajaran', argument: childRecord, load: placeholder }, // JadwalPelajaranPage
+  { name: '/hariLibur', argument: childRecord, load: placeholder }, // HariLiburPage
+  { name: '/skl', argument: Arg.none, load: placeholder }, // SklPage
+  { name: '/kesiswaan', argument: childRecord, load: placeholder }, // KesiswaanPage
+  { name: '/ebook', argument: Arg.none, load: placeholder }, // EbookPage
+  { name: '/pdf_view', argument: Arg.map, load: placeholder }, // PdfViewPage
+  { name: '/detailHomeChat', argument: Arg.map, load: placeholder }, // DetailHomeChatPage
+  { name: '/chatGallery', argument: Arg.map, load: placeholder }, // ChatGalleryPage
+  { name: '/sendMediaChat', argument: Arg.record('a SendMediaChatRequest', isObject), load: placeholder }, // SendMediaChatPage
+  { name: '/imageView', argument: Arg.record('a ImageViewRequest', isObject), load: placeholder }, // ImageView
+  { name: '/payment_method', argument: Arg.map, load: placeholder }, // PaymentMethodPage
+  { name: '/top_up_saldo', argument: Arg.record('a TopupViewParams', isObject), load: placeholder }, // TopupPage
+  { name: '/withdrawal', argument: Arg.textMap, load: placeholder }, // WithdrawalPage
+  { name: '/list_bank', argument: Arg.none, load: placeholder }, // ListBankPage
+  { name: '/add_bank', argument: Arg.textMap, load: placeholder }, // AddBankPage
+  { name: '/withdrawal_success', argument: Arg.textMap, load: placeholder }, // WithdrawalSuccessPage
+  // Reserved names: no page, and nothing pushes them.
+  { name: '/history_pembayaran_qurban', argument: Arg.none },
+  { name: '/detail_spp_lunas', argument: Arg.none },
+];
+
+export function installRoutes(): void {
+  registerRoutes(appRoutes);
+}
