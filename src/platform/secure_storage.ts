@@ -60,7 +60,11 @@ function openDb(): Promise<IDBDatabase> {
 function isAesKey(value: unknown): value is CryptoKey {
   if (typeof value !== 'object' || value === null || !('algorithm' in value)) return false;
   const { algorithm } = value as { algorithm: unknown };
-  return typeof algorithm === 'object' && algorithm !== null && (algorithm as { name?: unknown }).name === 'AES-GCM';
+  return (
+    typeof algorithm === 'object' &&
+    algorithm !== null &&
+    (algorithm as { name?: unknown }).name === 'AES-GCM'
+  );
 }
 
 function done(tx: IDBTransaction): Promise<void> {
@@ -78,7 +82,10 @@ async function loadKey(create: boolean): Promise<CryptoKey | undefined> {
     const found: unknown = await request(db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID));
     if (isAesKey(found)) return found;
     if (!create) return undefined;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have stored one meanwhile: look again in the writing transaction and keep the first.
     let chosen = fresh;
     const tx = db.transaction(DB_STORE, 'readwrite');
@@ -154,7 +161,10 @@ export function createWebSecureStore(): SecureStore {
         cryptoKey,
         encoder.encode(value),
       );
-      await Preferences.set({ key: name, value: `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(data))}` });
+      await Preferences.set({
+        key: name,
+        value: `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(data))}`,
+      });
     },
 
     remove: (name) => Preferences.remove({ key: name }),

@@ -22,3 +22,19 @@ export function useReactOnce<R extends object>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [response]);
 }
+
+/** A finished request: ERROR, or COMPLETED with data (a reset slot has none). */
+export function isFinished(response: { isError: boolean; isCompleted: boolean; data: unknown }): boolean {
+  return response.isError || (response.isCompleted && response.data !== undefined);
+}
+
+/**
+ * `useReactOnce` for a view model's slot: `handler` runs once per finished
+ * request; it then resets the slot to COMPLETED without data.
+ */
+export function useSlotOnce<R extends { isError: boolean; isCompleted: boolean; data: unknown }>(
+  response: R,
+  handler: (response: R) => void,
+): void {
+  useReactOnce(response, isFinished, handler);
+}

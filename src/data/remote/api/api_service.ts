@@ -81,7 +81,7 @@ export class ApiService extends BaseService {
     const address = new URL(url);
     let response: Response;
     try {
-      response = await fetch(address, { ...init, cache: 'no-store' });
+      response = await fetch(address, init);
     } catch (error) {
       // fetch rejects only when no answer arrived: refused, reset, unreachable.
       throw new FetchDataException({ cause: error });
@@ -104,8 +104,26 @@ export function fileName(path: string): string {
   return segments[segments.length - 1] ?? '';
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819']);
-const ASCII = new Set(['us-ascii', 'ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'us', 'ibm367', 'cp367', 'csascii']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+]);
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
 
 /** Decodes an error body by its declared charset: UTF-8 (also the default), Latin-1 or ASCII. */
 export function decodeByCharset(bytes: Uint8Array, contentType: string | null): string {
@@ -144,7 +162,9 @@ export async function encodeMultipart(
   const chunks: Uint8Array[] = [];
   for (const [name, value] of Object.entries(fields)) {
     chunks.push(
-      encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}\r\n\r\n${String(value)}\r\n`),
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}\r\n\r\n${String(value)}\r\n`,
+      ),
     );
   }
   if (file) {

@@ -16,7 +16,11 @@ export interface FormFile {
 export abstract class BaseService {
   abstract getResponse(url: string): Promise<unknown>;
   abstract getResponseWithHeader(url: string, headers: HeaderMap): Promise<unknown>;
-  abstract postResponseWithHeader(url: string, headers: HeaderMap, body: Record<string, unknown>): Promise<unknown>;
+  abstract postResponseWithHeader(
+    url: string,
+    headers: HeaderMap,
+    body: Record<string, unknown>,
+  ): Promise<unknown>;
   abstract postResponseFormdataWithHeader(
     url: string,
     headers: HeaderMap,

@@ -26,10 +26,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A JSON object and nothing else (valibot's object check lets arrays through). */
 function jsonObject<E extends Entries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord, 'object'),
-    v.object(entries),
-  );
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord, 'object'), v.object(entries));
 }
 
 /** Every member must be present with its type (wrap a member in `maybe` to let it be absent or null). */
