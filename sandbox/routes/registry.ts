@@ -1,0 +1,22 @@
+import type { RouteModule } from '../core/router';
+import { appRoutes } from './app';
+import { authRoutes } from './auth';
+import { childrenRoutes } from './children';
+import { hadithRoutes } from './hadith';
+import { notificationRoutes } from './notification';
+import { quranRoutes } from './quran';
+import { staticRoutes } from './static_host';
+
+/**
+ * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
+ * RouteModule (and its seed in data/, hooked into data/seed.ts), then list it here.
+ */
+export const routeModules: RouteModule[] = [
+  appRoutes,
+  authRoutes,
+  childrenRoutes,
+  notificationRoutes,
+  quranRoutes,
+  hadithRoutes,
+  staticRoutes,
+];
