@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { issueToken, queueFault, resetSandbox, type FaultSpec } from '../../../../sandbox/control';
+import { issueToken, queueFault, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
 import { resetConfig, setConfig } from '../../../constant/config';
 import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { ErrorExceptions, FetchDataException } from './api_exceptions';
@@ -58,7 +58,7 @@ async function closedPortUrl(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-function fault(f: FaultSpec) {
+function fault(f: FaultOptions) {
   return queueFault(sb.urls.school, f);
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { queueFault, requestLog, resetSandbox, type FaultSpec } from '../../../../sandbox/control';
+import { queueFault, requestLog, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
 import { resetConfig, setConfig } from '../../../constant/config';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiResponse } from '../api/api_response';
@@ -76,7 +76,7 @@ class ExampleViewModel extends ChangeNotifier {
 const PHONE = '081234567890';
 const PIN = '123456';
 let sb: Sandbox;
-const fault = (f: FaultSpec) => queueFault(sb.urls.school, f);
+const fault = (f: FaultOptions) => queueFault(sb.urls.school, f);
 
 beforeAll(async () => {
   sb = await startSandbox({ authKey: 'testkey12345' });

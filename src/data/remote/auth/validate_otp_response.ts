@@ -1,0 +1,7 @@
+import { lenient, responseClass, type Decoded } from '../api/decode';
+import { envelope } from './envelope';
+
+/** The OTP check's answer: the envelope alone, each key optional. */
+export const ValidateOtpResponseSchema = lenient(envelope());
+export type ValidateOtpResponse = Decoded<typeof ValidateOtpResponseSchema>;
+export const ValidateOtpResponse = responseClass(ValidateOtpResponseSchema);
