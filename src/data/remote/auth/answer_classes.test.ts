@@ -80,8 +80,8 @@ describe('lenient answers', () => {
 
   it('a child profile keeps whatever its mentors are and needs them to be an object', () => {
     const child = ProfileChildrenResponse.fromJson({ data: { id: '6101', pembimbing: { alquran: 'Ust. A', asrama: 7 } } });
-    expect(child.data?.pembimbing).toEqual({ alquran: 'Ust. A', asrama: 7 });
-    expect(ProfileChildrenResponse.fromJson({ data: { pembimbing: {} } }).data?.pembimbing?.akademik).toBeUndefined();
+    expect(child.data?.pembimbing).toEqual({ alquran: 'Ust. A', asrama: 7, akademik: null });
+    expect(ProfileChildrenResponse.fromJson({ data: { pembimbing: {} } }).data?.pembimbing).toEqual({ alquran: null, asrama: null, akademik: null });
     expect(failure(() => ProfileChildrenResponse.fromJson({ data: { pembimbing: [] } }))).toBe(
       'data.pembimbing: expected object, got array',
     );

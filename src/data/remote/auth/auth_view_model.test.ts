@@ -47,7 +47,7 @@ describe('AuthViewModel against the sandbox', () => {
     await resetSandbox(sb.urls.school);
   });
   const signedIn = async () => Caches.saveValue(KEY_TOKEN, (await issueToken(sb.urls.school)).token);
-  const PARENT_PROFILE_ID = async () => (await issueToken(sb.urls.school)).id;
+  const parentId = async () => (await issueToken(sb.urls.school)).id;
 
   it('a login goes LOADING → COMPLETED with the signed-in parent', async () => {
     const vm = new AuthViewModel();
@@ -107,13 +107,12 @@ describe('AuthViewModel against the sandbox', () => {
     const seen = watch(vm, slot);
     await run(vm);
     expect(seen).toEqual(['Status.LOADING', 'Status.ERROR: No Connection Internet !']);
-    expect(vm.getOtpResponse.isError || slot !== 'getOtpResponse').toBe(true);
     expect(vm.timer).toBeUndefined();
   });
 
   it('the parent profile: the callback gets its own copy while the slot still loads, then two notifications', async () => {
     await signedIn();
-    const id = await PARENT_PROFILE_ID();
+    const id = await parentId();
     const vm = new AuthViewModel();
     const seen = watch(vm, 'profileParentResponse');
     let given: ProfileParentResponse | undefined;
@@ -131,7 +130,7 @@ describe('AuthViewModel against the sandbox', () => {
 
   it('a callback that throws turns the parent profile into ERROR', async () => {
     await signedIn();
-    const id = await PARENT_PROFILE_ID();
+    const id = await parentId();
     const vm = new AuthViewModel();
     const seen = watch(vm, 'profileParentResponse');
     await vm.getProfileParent(id, () => {

@@ -1,7 +1,13 @@
 import * as v from 'valibot';
-import { lenient, responseClass, type Decoded } from '../api/decode';
+import { isRecord, lenient, responseClass, type Decoded } from '../api/decode';
+import { Pembimbing } from '../children/list_children_response';
 import { envelope } from './envelope';
-import { PembimbingSchema } from './pembimbing';
+
+/** The mentors record of the children list; here anything but an object (or null) fails. */
+const PembimbingSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'object'),
+  v.transform((json): Pembimbing => Pembimbing.fromJson(json)!),
+);
 
 /** A child's profile: every key optional; "pembimbing" must be an object when present. */
 export const DataSchema = lenient({
