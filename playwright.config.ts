@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `./node_modules/.bin/vite preview --mode sandbox --outDir ${OUT_DIR} --port ${BASE}`,
+      command: `./node_modules/.bin/vite preview --mode sandbox --outDir ${OUT_DIR} --port ${BASE} --bypass-lock`,
       url: APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

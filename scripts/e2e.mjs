@@ -19,7 +19,7 @@ const env = {
 };
 const outDir = base === 8600 ? 'dist-sandbox' : `dist-sandbox-${base}`;
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox', '--outDir', outDir, '--logLevel', 'warn'], {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox', '--outDir', outDir, '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env,
   });
