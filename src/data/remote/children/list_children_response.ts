@@ -161,7 +161,7 @@ export const ListChildrenResponse = {
       success: response.success,
       status: response.status,
       message: response.message,
-      data: response.data.map(Data.toJson),
+      data: response.data.map((child) => Data.toJson(child)),
     };
   },
 };

@@ -72,7 +72,7 @@ describe('the active child', () => {
     first.addListener(() => seen.push(first.listChildrenResponse.status));
     expect(await first.getListChildren()).toBe('completed');
     expect(seen.slice(0, 2)).toEqual([Status.LOADING, Status.COMPLETED]);
-    expect(await activeChild(first)).toBe(first.listChildrenResponse.data?.data[0].name);
+    expect(await activeChild(first)).toBe(first.listChildrenResponse.data?.data[0]?.name);
 
     await Caches.saveValue(KEY_LAST_SELECTED, '1');
     const second = new ParentViewModel();
@@ -122,7 +122,7 @@ describe('the children request', () => {
     });
     expect(during).toBe(Status.LOADING);
     expect(count).toBe(2);
-    expect(vm.listChildrenResponse.data?.data[0].pembimbing).not.toBeNull();
+    expect(vm.listChildrenResponse.data?.data[0]?.pembimbing).not.toBeNull();
   });
 
   it.each([
@@ -178,10 +178,10 @@ describe('ListChildrenResponse', () => {
     const decoded = ListChildrenResponse.fromJson(json);
     const back = ListChildrenResponse.toJson(decoded);
     expect(back).toEqual({ success: null, status: null, message: null, data: json.data });
-    expect(Object.keys((back.data as object[])[0])).toEqual(Object.keys(json.data[0]));
+    expect(Object.keys((back.data as object[])[0]!)).toEqual(Object.keys(json.data[0]!));
     expect(() => ListChildrenResponse.fromJson({ data: [{ ...json.data[0], balance: 25000 }] })).toThrow(
       'data[0].balance: expected string, got number',
     );
-    expect(ListChildrenResponse.fromJson({ data: [{ pembimbing: 'x' }] }).data[0].pembimbing).toBeNull();
+    expect(ListChildrenResponse.fromJson({ data: [{ pembimbing: 'x' }] }).data[0]?.pembimbing).toBeNull();
   });
 });

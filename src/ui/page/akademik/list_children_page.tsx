@@ -1,0 +1,85 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowBack, person } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { Data } from '../../../data/remote/children/list_children_response';
+import { ParentViewModel } from '../../../data/remote/children/parent_view_model';
+import { useViewModel } from '../../hooks/use_view_model';
+import { usePop } from '../../navigation/navigator_view';
+import './list_children_page.css';
+
+/** A round photo: a spinner while it loads, a grey person when it fails or there is none. */
+export function ChildPhoto({ image, size }: { image: string | null | undefined; size: number }) {
+  // What became of the photo last loaded, per address, so a fast load can't be undone.
+  const [outcome, setOutcome] = useState<{ src: string; ok: boolean } | null>(null);
+  const state = outcome === null || outcome.src !== image ? 'loading' : outcome.ok ? 'shown' : 'failed';
+  const failed = !image || state === 'failed';
+  return (
+    <span className="child-photo" style={{ width: size, height: size }}>
+      {failed ? (
+        <IonIcon className="child-photo__placeholder" icon={person} aria-hidden="true" />
+      ) : (
+        <>
+          {state === 'loading' && <IonSpinner className="child-photo__spinner" name="circular" aria-hidden="true" />}
+          <img
+            src={image}
+            alt=""
+            style={state === 'loading' ? { visibility: 'hidden' } : undefined}
+            onLoad={() => setOutcome({ src: image, ok: true })}
+            onError={() => setOutcome({ src: image, ok: false })}
+          />
+        </>
+      )}
+    </span>
+  );
+}
+
+function ChildRow({ child }: { child: Data }) {
+  return (
+    <li className="list-children__row">
+      <ChildPhoto image={child.image} size={60} />
+      <div className="list-children__text">
+        <div className="list-children__name">{child.name ?? ''}</div>
+        <div className="list-children__nis">NIS {child.no_member ?? ''}</div>
+      </div>
+    </li>
+  );
+}
+
+/** "Daftar Anak": the parent's children, each with photo, name and NIS. */
+export default function ListChildrenPage() {
+  const vm = useViewModel(() => new ParentViewModel());
+  const pop = usePop();
+
+  useEffect(() => {
+    void vm.getListChildren();
+  }, [vm]);
+
+  const response = vm.listChildrenResponse;
+  const children = response.isCompleted ? response.data?.data : undefined;
+
+  return (
+    <IonPage>
+      <header className="list-children__header">
+        <button type="button" className="list-children__back" aria-label="Kembali" onClick={() => pop()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>Daftar Anak</h1>
+      </header>
+      <IonContent>
+        {response.isLoading && (
+          <div className="list-children__centre">
+            <IonSpinner name="circular" aria-label="Memuat" />
+          </div>
+        )}
+        {children && children.length === 0 && <div className="list-children__centre">Tidak ada data !</div>}
+        {children && children.length > 0 && (
+          <ul className="list-children__list">
+            {children.map((child, i) => (
+              <ChildRow key={`${i}-${child.id ?? ''}`} child={child} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
