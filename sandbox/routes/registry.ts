@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core/router';
+import { akademikRoutes } from './akademik';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
@@ -12,6 +13,7 @@ import { staticRoutes } from './static_host';
  * RouteModule (and its seed in data/, hooked into data/seed.ts), then list it here.
  */
 export const routeModules: RouteModule[] = [
+  akademikRoutes,
   appRoutes,
   authRoutes,
   childrenRoutes,

@@ -1,0 +1,248 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { isSameMonth, startOfMonth } from 'date-fns';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AkademikViewModel, type KehadiranKind } from '../../../../data/remote/akademik/akademik_view_model';
+import { eventsByDay, monthAndYear, monthKey } from '../../../../data/remote/akademik/kehadiran_day';
+import type { Data as ChildRecord } from '../../../../data/remote/children/list_children_response';
+import { useViewModel } from '../../../hooks/use_view_model';
+import { ChildPhoto } from '../list_children_page';
+import { AkademikTab } from '../akademik_tab';
+import { CalendarEvent } from './calendar_event';
+import { CalendarEventAsrama } from './calendar_event_asrama';
+import { CalendarEventSekolah } from './calendar_event_sekolah';
+import { InfoEventAsrama } from './info_event_asrama';
+import { InfoEventSekolah } from './info_event_sekolah';
+import { QURAN_MARKS } from './kehadiran_day_cells';
+import { KehadiranTitleBar } from './kehadiran_title_bar';
+import './kehadiran.css';
+
+/** The tabs' kinds, by index. */
+const TAB_KINDS: readonly KehadiranKind[] = ['alquran', 'asrama', 'sekolah'];
+
+/** The legend's order of the Quran marks. */
+const LEGEND = ['hijau', 'merah', 'biru', 'kuning', 'merah2'] as const;
+
+/**
+ * The child's id as the school backend keys it: a decimal integer; 0 when the
+ * record has none; undefined when it is something else (nothing is loaded then).
+ */
+export function childIdOf(child: ChildRecord): number | undefined {
+  const text = child.id;
+  if (text === null || text === undefined) return 0;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const id = Number(trimmed);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** Does nothing: the summary cards report their taps, and no page takes them. */
+const ignoreCardTap = () => {};
+
+/** Draws a centred progress indicator over its content while `loading`; the content stays mounted. */
+function WithProgress({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    <div className="kehadiran__loading-host">
+      {children}
+      {loading && (
+        <div className="kehadiran__loading">
+          <IonSpinner name="circular" aria-label="Memuat" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Legend() {
+  return (
+    <ul className="kehadiran-legend" aria-label="Keterangan">
+      {LEGEND.map((word) => {
+        const { Icon, label } = QURAN_MARKS[word]!;
+        return (
+          <li key={word}>
+            <Icon />
+            <span>{label}</span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/**
+ * "Kehadiran": the child's attendance at Quran lessons, in the dormitory and at
+ * school, one tab each, month by month. Opened with the child record.
+ */
+export default function KehadiranPage({ argument: child }: { argument: ChildRecord }) {
+  const vm = useViewModel(() => new AkademikViewModel());
+  const [tab, setTab] = useState(0);
+  const childId = childIdOf(child);
+
+  const fetchTahunAjaran = useCallback(() => {
+    if (childId === undefined) return;
+    vm.setId(childId);
+    void vm.getTahunAjaran(false);
+  }, [vm, childId]);
+
+  // Once per view model, also when StrictMode runs the effect twice.
+  const started = useRef<AkademikViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    fetchTahunAjaran();
+  }, [vm, fetchTahunAjaran]);
+
+  /** One summary and one calendar of `kind` for the month of `first`. */
+  const loadMonth = useCallback(
+    (kind: KehadiranKind, first: Date) => {
+      if (childId === undefined) return;
+      const { month, year } = monthAndYear(first);
+      switch (kind) {
+        case 'alquran':
+          void vm.getRingkasanAlquran(vm.id, vm.tahunAjaranId, month, year);
+          void vm.getKehadiranAlquran(month, year);
+          break;
+        case 'asrama':
+          void vm.getRingkasanAsrama(vm.id, vm.tahunAjaranId, month, year);
+          void vm.getKehadiranAsrama(month, year);
+          break;
+        case 'sekolah':
+          void vm.getRingkasanSekolah(vm.id, vm.tahunAjaranId, month, year);
+          void vm.getKehadiranSekolah(month, year);
+          break;
+      }
+    },
+    [vm, childId],
+  );
+
+  const onMonthChanged = useCallback(
+    (kind: KehadiranKind) => (first: Date) => {
+      vm.setDateTime(first);
+      loadMonth(kind, first);
+    },
+    [vm, loadMonth],
+  );
+
+  // A tab's calendar opens on the current month: the page's month follows it, and a
+  // slot that holds another month (changed on another tab) loads this one.
+  const onTabChanged = (index: number) => {
+    setTab(index);
+    const kind = TAB_KINDS[index];
+    if (!kind) return;
+    const current = startOfMonth(new Date());
+    if (!isSameMonth(vm.dateTime, current)) vm.setDateTime(current);
+    const asked = vm.calendarMonth(kind);
+    const { month, year } = monthAndYear(current);
+    if (asked !== undefined && asked !== monthKey(month, year)) loadMonth(kind, current);
+  };
+
+  const alquran = vm.kehadiranAlquranResponse;
+  const asrama = vm.kehadiranAsramaResponse;
+  const sekolah = vm.kehadiranSekolahResponse;
+  const eventsAlquran = useMemo(
+    () => eventsByDay(alquran.data?.data, (e) => e.absen?.length ?? 0),
+    [alquran],
+  );
+  const eventsAsrama = useMemo(() => eventsByDay(asrama.data?.data, () => 1), [asrama]);
+  const eventsSekolah = useMemo(
+    () => eventsByDay(sekolah.data?.data, (e) => e.absen?.length ?? 0),
+    [sekolah],
+  );
+
+  const ringkasanAsrama = vm.ringkasanAsramaResponse;
+  const ringkasanSekolah = vm.ringkasanSekolahResponse;
+
+  const summary = (loading: boolean, content: ReactNode | undefined) =>
+    loading ? (
+      <div className="kehadiran__summary-loading">
+        <IonSpinner name="circular" aria-label="Memuat ringkasan" />
+      </div>
+    ) : (
+      content
+    );
+
+  let body: ReactNode;
+  if (tab === 0) {
+    body = (
+      <>
+        <WithProgress loading={alquran.isLoading}>
+          <CalendarEvent
+            child={child}
+            response={alquran.data}
+            events={eventsAlquran}
+            onMonthChanged={onMonthChanged('alquran')}
+          />
+        </WithProgress>
+        <Legend />
+      </>
+    );
+  } else if (tab === 1) {
+    body = (
+      <>
+        {summary(
+          ringkasanAsrama.isLoading,
+          ringkasanAsrama.data && <InfoEventAsrama response={ringkasanAsrama.data} onTap={ignoreCardTap} />,
+        )}
+        <WithProgress loading={asrama.isLoading}>
+          <CalendarEventAsrama
+            child={child}
+            response={asrama.data}
+            events={eventsAsrama}
+            onMonthChanged={onMonthChanged('asrama')}
+          />
+        </WithProgress>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {summary(
+          ringkasanSekolah.isLoading,
+          ringkasanSekolah.data && (
+            <InfoEventSekolah response={ringkasanSekolah.data} onTap={ignoreCardTap} />
+          ),
+        )}
+        {ringkasanSekolah.isError && (
+          <p className="kehadiran__error" role="alert">
+            {ringkasanSekolah.message ?? ''}
+          </p>
+        )}
+        <WithProgress loading={sekolah.isLoading}>
+          <CalendarEventSekolah
+            child={child}
+            response={sekolah.data}
+            events={eventsSekolah}
+            onMonthChanged={onMonthChanged('sekolah')}
+          />
+        </WithProgress>
+      </>
+    );
+  }
+
+  return (
+    <IonPage>
+      <KehadiranTitleBar title="Kehadiran" />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            fetchTahunAjaran();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="kehadiran-child">
+          <ChildPhoto image={child.image} size={60} />
+          <div className="kehadiran-child__text">
+            <div className="kehadiran-child__name">{child.name ?? ''}</div>
+            <div className="kehadiran-child__nis">{child.no_member ?? ''}</div>
+          </div>
+        </div>
+        <AkademikTab onChanged={onTabChanged} />
+        <div className="kehadiran__body" key={tab}>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
