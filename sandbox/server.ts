@@ -55,6 +55,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Listen first: the seed needs the real addresses (photos and icons live on the static host).
   const router = new Router(routeModules);
   const urls = {} as ServerUrls;
+  // eslint-disable-next-line prefer-const -- the handlers read it before it is set
   let ctx: RouteContext | undefined;
   try {
     for (const name of SERVER_NAMES) {

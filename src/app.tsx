@@ -7,19 +7,22 @@ import '@fontsource/dm-sans/latin-400.css';
 import '@fontsource/dm-sans/latin-500.css';
 import '@fontsource/dm-sans/latin-700.css';
 import './ui/theme.css';
-import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import type { AnalyticsService } from './platform/analytics';
+import type { PushService } from './platform/push';
+import { firebaseMessagingBackgroundHandler } from './platform/push_handler';
+import { colorPrimary, createMaterialColor, primaryThemeVariables } from './ui/colors';
 import { NavigatorView } from './ui/navigation/navigator_view';
 import { appNavigator, browserHistory } from './ui/navigation/navigator';
 import { ionicBackPlatform } from './ui/navigation/back_platform';
 import { installRoutes } from './ui/routes';
 import { SnackBarHost } from './ui/page/alert/show_message';
 
+export const APP_TITLE = 'Kalvo Mobile';
 export const INITIAL_ROUTE = '/splash';
 
-function MyApp() {
-  useEffect(() => {
-    document.title = 'Kalvo Mobile';
-  }, []);
+/** The root view: the navigator's pages and the snack bars above them. */
+export function MyApp() {
   return (
     <IonApp>
       <NavigatorView navigator={appNavigator} />
@@ -28,17 +31,80 @@ function MyApp() {
   );
 }
 
-/** Start-up: prepares the platform, installs the routes, opens the first page. */
-export async function startApp(): Promise<typeof MyApp> {
+/** What start-up needs of the platform; tests pass their own. */
+export interface StartServices {
+  push(): Promise<PushService>;
+  analytics(): Promise<AnalyticsService>;
+  /** Shows the root view on screen. */
+  run(root: ComponentType): void;
+}
+
+/** The theme: a swatch of the brand colour, of which shade 500 feeds Ionic's primary colour. */
+function applyTheme(): void {
+  const style = document.documentElement.style;
+  for (const [name, value] of Object.entries(primaryThemeVariables(createMaterialColor(colorPrimary)))) {
+    style.setProperty(name, value);
+  }
+}
+
+/**
+ * Start-up, each step awaited before the next: the UI binding, push and
+ * analytics (a failure there is swallowed and the app starts without them),
+ * the background push handler and the notification permission (only when push
+ * started), then the root view on "/splash". Resolves when the root view runs.
+ */
+export async function main(services: StartServices): Promise<void> {
+  // The UI binding: Ionic in Material mode.
   setupIonicReact({ mode: 'md' });
+
+  // Date formats need no loading: Intl carries every locale, and every format
+  // in the app names its locale ("id" or "en-US"), never the phone's.
+
+  let push: PushService | undefined;
+  let analytics: AnalyticsService | undefined;
+  try {
+    const pushService = await services.push();
+    await pushService.start();
+    push = pushService;
+    analytics = await services.analytics();
+    await analytics.setCollectionEnabled(true);
+  } catch {
+    // No push service (the browser build, or an unconfigured phone): the app
+    // starts without push handling; analytics only goes with a started push.
+  }
+
+  if (push) {
+    try {
+      await push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+      await push.requestPermission();
+    } catch {
+      // A refused or failed request changes nothing at start-up.
+    }
+  }
+
+  await runRoot(services, analytics);
+}
+
+async function runRoot(services: StartServices, analytics: AnalyticsService | undefined): Promise<void> {
+  document.title = APP_TITLE;
+  applyTheme();
   installRoutes();
-  if (import.meta.env.MODE === 'sandbox') {
-    const { installTestRoutes } = await import('./ui/page/test_routes/test_routes');
-    installTestRoutes();
-    // The browser tests reach the navigator's test pages through this handle.
-    (window as unknown as { __nav: typeof appNavigator }).__nav = appNavigator;
+  if (import.meta.env.MODE === 'sandbox') await installSandboxPages();
+  if (analytics) {
+    const service = analytics;
+    // Pages only: dialogs and sheets are no entries of the navigator.
+    appNavigator.onRouteShown((name) => {
+      service.logScreenView(name).catch(() => undefined);
+    });
   }
   appNavigator.attach(browserHistory(), ionicBackPlatform);
   void appNavigator.replaceRoot(INITIAL_ROUTE);
-  return MyApp;
+  services.run(MyApp);
+}
+
+async function installSandboxPages(): Promise<void> {
+  const { installTestRoutes } = await import('./ui/page/test_routes/test_routes');
+  installTestRoutes();
+  // The browser tests reach the navigator's test pages through this handle.
+  (window as unknown as { __nav: typeof appNavigator }).__nav = appNavigator;
 }

@@ -1,11 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startApp } from './app';
+import { main } from './app';
+import { getAnalytics } from './platform/analytics';
+import { getPush } from './platform/push';
 
-void startApp().then((App) => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+void main({
+  push: getPush,
+  analytics: getAnalytics,
+  run: (App) => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  },
 });

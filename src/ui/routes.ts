@@ -1,28 +1,130 @@
 import { Arg, registerRoutes, type RouteDef } from './navigation/route_registry';
+import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
+import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 
 function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The active child's record, as the child chooser hands it on. */
-const childRecord = Arg.record('a child record', (v) => isObject(v) && 'id' in (v as object));
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+const isTextOrNull = (value: unknown): boolean => typeof value === 'string' || value === null;
+const isTextOrAbsent = (value: unknown): boolean => value === undefined || isTextOrNull(value);
+
+/** The active child's record (`Data` of the children answer), as the child chooser hands it on. */
+const childRecord = Arg.record(
+  'a child record',
+  (v) => isObject(v) && 'id' in (v as object) && isTextOrNull((v as { id: unknown }).id),
+);
+
+/** A wallet card (`CardWalletInfo`). */
+const walletCard = Arg.record('a wallet card', (v) => {
+  if (!isObject(v)) return false;
+  const card = v as Record<string, unknown>;
+  return typeof card.id === 'string' && typeof card.balance === 'number' && typeof card.type === 'string';
+});
+
+/** "/pdf_view": the document's "url" is a text; its "title" a text when given. */
+const pdfViewArgument = Arg.record(
+  'a map with a text "url"',
+  (v) => isPlainMap(v) && typeof v.url === 'string' && isTextOrAbsent(v.title),
+);
+
+/** "/detailHomeChat": a map from texts to texts or null. */
+const textOrNullMap = Arg.record(
+  'a map of texts or null',
+  (v) => isPlainMap(v) && Object.values(v).every(isTextOrNull),
+);
+
+/** "/chatGallery": a map whose "channelId" and "studentId", when given, are texts. */
+const chatGalleryArgument = Arg.record(
+  'a map with text "channelId" and "studentId"',
+  (v) => isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
+);
+
+// ---- Collaborators that three routes build for their page, anew for every push.
+
+/** What the chat gallery is built with: the two ids of its map, each "" when absent. */
+export interface ChatGalleryViewParams {
+  readonly channelId: string;
+  readonly studentId: string;
+}
+
+export function chatGalleryViewParams(argument: unknown): ChatGalleryViewParams {
+  const map = isPlainMap(argument) ? argument : {};
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return { channelId: text(map.channelId), studentId: text(map.studentId) };
+}
+
+/** The payment method page's view parameters: the route's map. */
+export interface PaymentMethodViewParams {
+  readonly map: Record<string, unknown>;
+}
+
+export interface PaymentMethodCubitParams<Wallet = unknown> {
+  readonly walletRepository: Wallet;
+}
+
+export interface TopupCubitParams<Wallet = unknown, Auth = unknown> {
+  readonly walletRepository: Wallet;
+  readonly authRepository: Auth;
+}
+
+/**
+ * Makers of the repositories that "/payment_method" and "/top_up_saldo" give
+ * their page, each on its own ApiService; every push calls them again, so two
+ * entries of the same page never share one. The wallet feature sets them
+ * (`wallet: () => new WalletRepository()`, `auth: () => new AuthRepository()`).
+ */
+export interface RepositoryFactories {
+  wallet: () => unknown;
+  auth: () => unknown;
+}
+
+export const repositoryFactories: RepositoryFactories = {
+  wallet: () => undefined,
+  auth: () => undefined,
+};
+
+/** "/payment_method": the map as view parameters, a new wallet repository as the cubit's. */
+export function paymentMethodProps(argument: unknown): Record<string, unknown> {
+  const viewParams: PaymentMethodViewParams = { map: argument as Record<string, unknown> };
+  const cubitParams: PaymentMethodCubitParams = { walletRepository: repositoryFactories.wallet() };
+  return { argument, viewParams, cubitParams };
+}
+
+/** "/top_up_saldo": the caller's `TopupViewParams`, and new wallet and auth repositories. */
+export function topupProps(argument: unknown): Record<string, unknown> {
+  const cubitParams: TopupCubitParams = {
+    walletRepository: repositoryFactories.wallet(),
+    authRepository: repositoryFactories.auth(),
+  };
+  return { argument, viewParams: argument, cubitParams };
+}
+
+/** "/chatGallery": the map's ids as view parameters. */
+export function chatGalleryProps(argument: unknown): Record<string, unknown> {
+  return { argument, viewParams: chatGalleryViewParams(argument) };
+}
 
 /** A page whose feature is not built yet: its route name and a way back. */
 const placeholder = () => import('./page/placeholder/placeholder_page');
 
 /** The app's named routes, in the order of the table. Every page is loaded lazily. */
 export const appRoutes: RouteDef[] = [
-  { name: '/other', argument: Arg.textMap, load: placeholder }, // OtherPage
+  { name: '/other', argument: Arg.textMap, load: () => import('./page/other/other_page') }, // OtherPage
   { name: '/splash', argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
-  { name: '/login', argument: Arg.none, load: placeholder }, // LoginPage
-  { name: '/stepLogin', argument: Arg.none, load: placeholder }, // StepLoginPage
+  { name: '/login', argument: Arg.none, load: () => import('./page/auth/login_page') }, // LoginPage
+  { name: '/stepLogin', argument: Arg.none, load: () => import('./page/auth/step_login_page') }, // StepLoginPage
   { name: '/loginSso', argument: Arg.textMap, load: placeholder }, // LoginSsoPage
   { name: '/forgot_pin', argument: Arg.none, load: placeholder }, // ForgotPinPage
   { name: '/new_pin', argument: Arg.map, load: placeholder }, // NewPinPage
   { name: '/update_pin', argument: Arg.none, load: placeholder }, // UpdatePinPage
   { name: '/otp_verification', argument: Arg.map, load: placeholder }, // OTPVerificationPage
-  { name: '/home', argument: Arg.any, load: placeholder }, // HomePage
-  { name: '/history_transaction', argument: Arg.record('a wallet card', isObject), load: placeholder }, // HistoryTransactionPage
+  { name: '/home', argument: Arg.any, load: () => import('./page/home/home_page') }, // HomePage
+  { name: '/history_transaction', argument: walletCard, load: placeholder }, // HistoryTransactionPage
   { name: '/transaction_history', argument: Arg.none, load: placeholder }, // TransactionHistoryPage
   { name: '/history_deposits', argument: Arg.map, load: placeholder }, // HistoryDepositsPage
   { name: '/zakat', argument: Arg.none, load: placeholder }, // ZakatPage
@@ -70,19 +172,19 @@ export const appRoutes: RouteDef[] = [
   { name: '/live_streaming_list', argument: Arg.none, load: placeholder }, // LiveStramingListPage
   { name: '/live_streaming', argument: Arg.text, load: placeholder }, // LiveStreamingPage
   { name: '/top_up', argument: Arg.text, load: placeholder }, // WebViewScreen
-  { name: '/notification', argument: Arg.none, load: placeholder }, // NotificationPage
-  { name: '/detail_notification', argument: Arg.text, load: placeholder }, // DetailNotificationPage
+  { name: '/notification', argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
+  { name: '/detail_notification', argument: Arg.text, load: () => import('./page/home/notification/detail_notification_page') }, // DetailNotificationPage
   { name: '/pulsa', argument: Arg.none, load: placeholder }, // PulsaPage
   { name: '/internet', argument: Arg.none, load: placeholder }, // InternetPage
   { name: '/listrik', argument: Arg.none, load: placeholder }, // ListrikPage
   { name: '/bpjs', argument: Arg.none, load: placeholder }, // BpjsPage
   { name: '/kalenderPendidikan', argument: childRecord, load: placeholder }, // CalendarPendidikanPage
   { name: '/cctv', argument: Arg.text, load: placeholder }, // CctvPage
-  { name: '/kehadiran', argument: childRecord, load: placeholder }, // KehadiranPage
+  { name: '/kehadiran', argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
   { name: '/detail_kehadiran_alquran', argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
   { name: '/detail_kehadiran_sekolah', argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
-  { name: '/detail_calendar', argument: Arg.record('a DetailCalendarRequest', isObject), load: placeholder }, // DetailCalendarPage
-  { name: '/detail_calendar_sekolah', argument: Arg.record('a DetailCalendarSekolahRequest', isObject), load: placeholder }, // DetailCalendarSekolahPage
+  { name: '/detail_calendar', argument: Arg.record('a DetailCalendarRequest', (v) => v instanceof DetailCalendarRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_page') }, // DetailCalendarPage
+  { name: '/detail_calendar_sekolah', argument: Arg.record('a DetailCalendarSekolahRequest', (v) => v instanceof DetailCalendarSekolahRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page') }, // DetailCalendarSekolahPage
   { name: '/aktifitas', argument: childRecord, load: placeholder }, // AktifitasPage
   { name: '/detail_aktifitas', argument: Arg.record('a DetailAktifitasRequest', isObject), load: placeholder }, // DetailAktifitasPage
   { name: '/e_raport', argument: childRecord, load: placeholder }, // ERaportPage
@@ -96,19 +198,19 @@ export const appRoutes: RouteDef[] = [
   { name: '/bayar_spp', argument: Arg.map, load: placeholder }, // BayarSppPage
   { name: '/bayar_spp_web_view', argument: Arg.text, load: placeholder }, // BayarSppWebView
   { name: '/detail_spp', argument: Arg.optionalText, load: placeholder }, // DetailSppPage
-  { name: '/children', argument: Arg.none, load: placeholder }, // ListChildrenPage
+  { name: '/children', argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
   { name: '/jadwalPelajaran', argument: childRecord, load: placeholder }, // JadwalPelajaranPage
   { name: '/hariLibur', argument: childRecord, load: placeholder }, // HariLiburPage
   { name: '/skl', argument: Arg.none, load: placeholder }, // SklPage
   { name: '/kesiswaan', argument: childRecord, load: placeholder }, // KesiswaanPage
   { name: '/ebook', argument: Arg.none, load: placeholder }, // EbookPage
-  { name: '/pdf_view', argument: Arg.map, load: placeholder }, // PdfViewPage
-  { name: '/detailHomeChat', argument: Arg.map, load: placeholder }, // DetailHomeChatPage
-  { name: '/chatGallery', argument: Arg.map, load: placeholder }, // ChatGalleryPage
+  { name: '/pdf_view', argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
+  { name: '/detailHomeChat', argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
+  { name: '/chatGallery', argument: chatGalleryArgument, props: chatGalleryProps, load: placeholder }, // ChatGalleryPage
   { name: '/sendMediaChat', argument: Arg.record('a SendMediaChatRequest', isObject), load: placeholder }, // SendMediaChatPage
   { name: '/imageView', argument: Arg.record('a ImageViewRequest', isObject), load: placeholder }, // ImageView
-  { name: '/payment_method', argument: Arg.map, load: placeholder }, // PaymentMethodPage
-  { name: '/top_up_saldo', argument: Arg.record('a TopupViewParams', isObject), load: placeholder }, // TopupPage
+  { name: '/payment_method', argument: Arg.map, props: paymentMethodProps, load: placeholder }, // PaymentMethodPage
+  { name: '/top_up_saldo', argument: Arg.record('a TopupViewParams', isObject), props: topupProps, load: placeholder }, // TopupPage
   { name: '/withdrawal', argument: Arg.textMap, load: placeholder }, // WithdrawalPage
   { name: '/list_bank', argument: Arg.none, load: placeholder }, // ListBankPage
   { name: '/add_bank', argument: Arg.textMap, load: placeholder }, // AddBankPage

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useOverlayBackRule } from '../../navigation/overlay_stack';
 import './circular_progress_dialog.css';
 
@@ -25,7 +24,15 @@ export function CircularProgressDialog({ isOpen, onDismiss }: Props) {
         if (e.target === e.currentTarget) onDismiss?.();
       }}
     >
-      <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
+      {/* Our own indicator: Ionic's spinner can't take a stroke width of 3. */}
+      <svg
+        className="circular-progress-dialog__indicator"
+        viewBox="0 0 36 36"
+        role="progressbar"
+        aria-label="Memuat"
+      >
+        <circle cx="18" cy="18" r="16.5" fill="none" strokeWidth="3" />
+      </svg>
     </div>
   );
 }

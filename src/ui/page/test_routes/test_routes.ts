@@ -9,5 +9,7 @@ export function installTestRoutes(): void {
     { name: '/__test/first', argument: Arg.none, load: () => import('./nav_test_page') },
     { name: '/__test/second', argument: Arg.map, load: () => import('./nav_test_page') },
     { name: '/__test/third', argument: Arg.text, load: () => import('./nav_test_page') },
+    { name: '/__test/widgets', argument: Arg.none, load: () => import('./widgets_test_page') },
+    { name: '/__test/pdf', argument: Arg.text, load: () => import('./pdf_test_page') },
   ]);
 }

@@ -1,0 +1,111 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
+import { useViewModel } from '../../../hooks/use_view_model';
+import { usePop } from '../../../navigation/navigator_view';
+import { ItemNotification } from './item_notification';
+import { NotificationTitleBar } from './notification_title_bar';
+import './notification.css';
+
+export const EMPTY_TEXT = 'Tidak ada data notifikasi tersedia !';
+
+/** The parent's notifications, page by page; a row opens its detail. */
+export default function NotificationPage({ viewModel }: { viewModel?: () => NotificationViewModel }) {
+  const vm = useViewModel(viewModel ?? (() => new NotificationViewModel()));
+  const pop = usePop();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const opening = useRef(false);
+  // A page that failed is asked again once the parent has left the end of the
+  // list and come back, not by a second signal of the same arrival.
+  const retryBlocked = useRef(false);
+
+  const fetchData = useCallback(() => {
+    retryBlocked.current = false;
+    return vm.getNotification(1);
+  }, [vm]);
+
+  // Page 1 once per page (StrictMode runs effects twice in development).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchData();
+  }, [fetchData]);
+
+  // The list scrolls inside the page content, so pull to refresh and the list share one scroller.
+  useEffect(() => {
+    let cancelled = false;
+    const el = content.current;
+    if (el && typeof el.getScrollElement === 'function') {
+      void el.getScrollElement().then((s) => {
+        if (!cancelled) setScroller(s);
+      });
+    }
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
+    void fetchData().finally(() => event.detail.complete());
+  };
+
+  const nextPage = (): void => {
+    if (retryBlocked.current) return;
+    void vm.loadNextPage().then((outcome) => {
+      if (outcome === 'error') retryBlocked.current = true;
+    });
+  };
+
+  const response = vm.notificationResponse;
+  const rows = vm.notifications;
+
+  return (
+    <IonPage>
+      <NotificationTitleBar title="Notifikasi" onBack={() => pop()} />
+      <IonContent ref={content} aria-busy={response.isLoading}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="notification-page__list">
+          {scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={rows}
+              endReached={nextPage}
+              atBottomStateChange={(atBottom) => {
+                if (!atBottom) retryBlocked.current = false;
+                else nextPage();
+              }}
+              itemContent={(_, record) => (
+                <ItemNotification
+                  record={record}
+                  opening={opening}
+                  onResult={() => {
+                    void fetchData();
+                  }}
+                />
+              )}
+            />
+          )}
+        </div>
+        <div slot="fixed" className="notification-page__overlay">
+          {response.isLoading && (
+            <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
+          )}
+          {response.isCompleted && rows.length === 0 && <p>{EMPTY_TEXT}</p>}
+          {response.isError && <p role="alert">{response.message}</p>}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
