@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 
 if (typeof window !== 'undefined') {
@@ -27,6 +27,9 @@ if (typeof window !== 'undefined') {
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
 }
+
+// A cold run transforms each lazily loaded page on first use: give the finders time.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
