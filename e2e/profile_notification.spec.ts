@@ -27,11 +27,15 @@ function expectOnly(consoleErrors: string[], expected: RegExp): void {
 const listPage = (page: Page) => page.locator('[data-route="/notification"]');
 const rows = (page: Page) => listPage(page).locator('.item-notification');
 
-/** Scrolls the notification list by wheel to the end of the rows it holds. */
+/**
+ * Scrolls the notification list at once to the end of the rows it holds (a
+ * wheel scroll glides on, and could reach the end of a page that arrives meanwhile).
+ */
 async function scrollToEnd(page: Page): Promise<void> {
-  const box = await listPage(page).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.wheel(0, 8000);
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-route="/notification"] ion-content') as HTMLIonContentElement;
+    await content.scrollToBottom(0);
+  });
   await page.waitForTimeout(150);
 }
 

@@ -83,8 +83,10 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
               data={rows}
               endReached={nextPage}
               atBottomStateChange={(atBottom) => {
+                // The end signal comes once per new last row; coming back to the
+                // end after a failed page is what asks that page again.
                 if (!atBottom) retryBlocked.current = false;
-                else nextPage();
+                else if (vm.notificationResponse.isError) nextPage();
               }}
               itemContent={(_, record) => (
                 <ItemNotification
