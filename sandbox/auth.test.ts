@@ -1,22 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { approveSso, requestLog, sandboxState } from './control';
 import { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN } from './data/seed';
 import { AUTH_MESSAGES } from './routes/auth';
-import { startSandbox, type Sandbox } from './server';
-import { login, post, send, tokenHeaders } from './testing';
+import { login, post, sandboxForTests, send, tokenHeaders } from './testing';
 
-let sb: Sandbox;
 let school: string;
-beforeAll(async () => {
-  sb = await startSandbox({ today: '2026-03-02' });
-  school = sb.urls.school;
-});
-afterAll(() => sb.close());
+const sb = sandboxForTests(
+  { today: '2026-03-02' },
+  { started: (running) => void (school = running.urls.school) },
+);
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
-const LOGIN_KEYS = [
-  'token',
+/** The keys every user record of the answers has, in their order. */
+const USER_KEYS = [
   'id',
   'name',
   'no_member',
@@ -29,9 +26,8 @@ const LOGIN_KEYS = [
   'birht_place',
   'birht_date',
   'age',
-  'image',
-  'last_login',
 ];
+const LOGIN_KEYS = ['token', ...USER_KEYS, 'image', 'last_login'];
 const refusal = (message: string): object => ({ success: false, status: 400, message });
 
 describe('user check and login', () => {
@@ -86,21 +82,7 @@ describe('profile, children and logout', () => {
   it('answers the parent profile, a child profile with mentors, and refuses other ids', async () => {
     const h = tokenHeaders(await login(school));
     const parent = await post(school, '/api/profile', { id: DEMO_PARENT.id }, h);
-    expect(Object.keys(parent.body.data)).toEqual([
-      'id',
-      'name',
-      'no_member',
-      'phone',
-      'email',
-      'balance',
-      'balance_str',
-      'type',
-      'gender',
-      'birht_place',
-      'birht_date',
-      'age',
-      'image',
-    ]);
+    expect(Object.keys(parent.body.data)).toEqual([...USER_KEYS, 'image']);
     expect(parent.body.data.age).toBe('43'); // born 17 April, 44 years before 2026
 
     const child = await post(school, '/api/profile', { id: DEMO_CHILDREN[1].id }, h);
@@ -124,20 +106,11 @@ describe('profile, children and logout', () => {
     expect(kids.map((k) => [k.id, k.idsiswa, k.name])).toEqual(
       DEMO_CHILDREN.map((c) => [c.id, c.idsiswa, c.name]),
     );
+    const [id, ...rest] = USER_KEYS;
     expect(Object.keys(kids[0] ?? {})).toEqual([
-      'id',
+      id,
       'idsiswa',
-      'name',
-      'no_member',
-      'phone',
-      'email',
-      'balance',
-      'balance_str',
-      'type',
-      'gender',
-      'birht_place',
-      'birht_date',
-      'age',
+      ...rest,
       'image',
       'pembimbing',
       'daily_balance',

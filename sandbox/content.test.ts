@@ -2,19 +2,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpstreamCache } from './control';
 import { resolveConfig } from './core/config';
-import { startSandbox, type Sandbox } from './server';
-import { login, post, send, tokenHeaders } from './testing';
+import { startSandbox } from './server';
+import { login, post, sandboxForTests, send, tokenHeaders } from './testing';
 
-let sb: Sandbox;
 let school: string;
-beforeAll(async () => {
-  sb = await startSandbox({ today: '2026-03-02' });
-  school = sb.urls.school;
-});
-afterAll(() => sb.close());
+const sb = sandboxForTests(
+  { today: '2026-03-02' },
+  { started: (running) => void (school = running.urls.school) },
+);
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
 const FIXTURES = resolveConfig().fixturesDir;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   issueToken,
   queueFault,
@@ -10,16 +10,13 @@ import {
   setFeatures,
 } from './control';
 import { DEMO_PARENT } from './data/seed';
-import { startSandbox, type Sandbox } from './server';
-import { CLIENT_HEADERS, login, post, send, tokenHeaders } from './testing';
+import { CLIENT_HEADERS, login, post, sandboxForTests, send, tokenHeaders } from './testing';
 
-let sb: Sandbox;
 let school: string;
-beforeAll(async () => {
-  sb = await startSandbox({ today: '2026-03-02' });
-  school = sb.urls.school;
-});
-afterAll(() => sb.close());
+const sb = sandboxForTests(
+  { today: '2026-03-02' },
+  { started: (running) => void (school = running.urls.school) },
+);
 beforeEach(() => resetSandbox(school, { today: '2026-03-02' }));
 
 const features = async (): Promise<{ status: number; body: { data?: { id: string; status: string }[] } }> =>

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queueFault, sandboxState, type FaultOptions } from './control';
-import { startSandbox, type Sandbox } from './server';
-import { CLIENT_HEADERS } from './testing';
+import { startSandbox } from './server';
+import { CLIENT_HEADERS, sandboxForTests } from './testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ today: '2026-03-02' });
-});
-afterAll(() => sb.close());
+const sb = sandboxForTests({ today: '2026-03-02' });
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
 interface Outcome {

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ALLOWED_HEADERS } from './core/handler';
 import { MESSAGES } from './core/reply';
 import { SERVER_NAMES } from './core/router';
-import { startSandbox, type Sandbox } from './server';
-import { CHAT_KEY, CLIENT_HEADERS, login, post, send, tokenHeaders } from './testing';
+import { CHAT_KEY, CLIENT_HEADERS, login, post, sandboxForTests, send, tokenHeaders } from './testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ today: '2026-03-02' });
-});
-afterAll(() => sb.close());
+const sb = sandboxForTests({ today: '2026-03-02' });
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
 describe('token calls', () => {

@@ -1,6 +1,8 @@
 /** Helpers for the sandbox's own tests: requests as the app sends them. */
+import { afterAll, beforeAll } from 'vitest';
 import { resolveConfig } from './core/config';
 import { DEMO_PARENT } from './data/seed';
+import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 const config = resolveConfig();
 const JSON_HEADER = 'application/json; charset=UTF-8';
@@ -57,4 +59,43 @@ export async function login(
   const r = await post(schoolUrl, '/api/login', { deviceToken: 'push-1', username, password });
   if (r.status !== 200) throw new Error(`login failed: ${r.text}`);
   return r.body.data.token as string;
+}
+
+export interface SandboxHooks {
+  /** Runs once the sandbox listens (e.g. to aim the app's settings at it). */
+  started?: (sandbox: Sandbox) => void;
+  /** Runs after the last test, before the sandbox stops. */
+  stopping?: () => void;
+}
+
+/**
+ * Starts a sandbox before the tests of the file (or describe block) that calls
+ * this and stops it after them. The handle reads through to the running
+ * sandbox, so tests use it as the sandbox itself (`sb.urls.school`, `sb.state`).
+ */
+export function sandboxForTests(opts: SandboxOptions = {}, hooks: SandboxHooks = {}): Sandbox {
+  let running: Sandbox | undefined;
+  const current = (): Sandbox => {
+    if (!running) throw new Error('the sandbox runs only while the tests do');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startSandbox(opts);
+    hooks.started?.(running);
+  });
+  afterAll(async () => {
+    const stopped = running;
+    running = undefined;
+    hooks.stopping?.();
+    await stopped?.close();
+  });
+  return {
+    get urls() {
+      return current().urls;
+    },
+    get state() {
+      return current().state;
+    },
+    close: () => current().close(),
+  };
 }

@@ -151,6 +151,29 @@ function addMonthsText(firstOfMonth: string, months: number): string {
   return `${Math.floor(index / 12)}-${p2((index % 12) + 1)}-01`;
 }
 
+type CalendarEntry = Record<string, unknown>;
+
+/**
+ * A month's calendar of one kind for a child: the entry of each day with
+ * attendance (`day` gives none for a day without), then the planned holiday.
+ */
+function monthCalendar(
+  day: (day: string, child: number) => CalendarEntry | undefined,
+  holiday: (day: string) => CalendarEntry,
+): (childId: string, year: number, month: number, today: string) => CalendarEntry[] {
+  return (childId, year, month, today) => {
+    const child = childIndex(childId);
+    const { days, holiday: planned } = monthDays(year, month, today);
+    const out: CalendarEntry[] = [];
+    for (const d of days) {
+      const entry = day(d, child);
+      if (entry) out.push(entry);
+    }
+    if (planned) out.push(holiday(planned));
+    return out;
+  };
+}
+
 const QURAN_TIMES = ["Ba'da Subuh", "Ba'da Maghrib"] as const;
 const SURAH = ['Al-Mulk', 'An-Naba', 'Al-Waqiah', 'Ar-Rahman', 'Yasin'] as const;
 
@@ -178,29 +201,19 @@ function quranLesson(day: string, word: QuranWord, lesson: number): Record<strin
   }
 }
 
-export function quranCalendar(
-  childId: string,
-  year: number,
-  month: number,
-  today: string,
-): Record<string, unknown>[] {
-  const child = childIndex(childId);
-  const { days, holiday } = monthDays(year, month, today);
-  const out = days.map((day) => {
+export const quranCalendar = monthCalendar(
+  (day, child) => {
     const word = quranWord(day, child);
     const lessons = word === 'biru' ? [] : QURAN_TIMES.map((_, i) => quranLesson(day, word, i));
     return { warna: word, nama: QURAN_KINDS[word].kehadiran, tanggal: day, absen: lessons };
-  });
-  if (holiday) {
-    out.push({
-      warna: 'biru',
-      nama: 'Hari Libur',
-      tanggal: holiday,
-      absen: [quranLesson(holiday, 'biru', 0)],
-    });
-  }
-  return out;
-}
+  },
+  (holiday) => ({
+    warna: 'biru',
+    nama: 'Hari Libur',
+    tanggal: holiday,
+    absen: [quranLesson(holiday, 'biru', 0)],
+  }),
+);
 
 const ROLL_CALL: Record<KindName, { pagi: string; malam: string }> = {
   hadir: { pagi: 'H', malam: 'H' },
@@ -229,18 +242,10 @@ function asramaEntry(day: string, kind: KindName): Record<string, unknown> {
   };
 }
 
-export function asramaCalendar(
-  childId: string,
-  year: number,
-  month: number,
-  today: string,
-): Record<string, unknown>[] {
-  const child = childIndex(childId);
-  const { days, holiday } = monthDays(year, month, today);
-  const out = days.map((day) => asramaEntry(day, asramaKind(day, child)));
-  if (holiday) out.push(asramaEntry(holiday, 'libur'));
-  return out;
-}
+export const asramaCalendar = monthCalendar(
+  (day, child) => asramaEntry(day, asramaKind(day, child)),
+  (holiday) => asramaEntry(holiday, 'libur'),
+);
 
 const SUBJECTS = [
   { mata_pelajaran: 'Matematika', guru: 'Bapak Arif Setiawan' },
@@ -271,33 +276,28 @@ function sekolahLessons(day: string, kind: KindName, child: number): Record<stri
   });
 }
 
-export function sekolahCalendar(
-  childId: string,
-  year: number,
-  month: number,
-  today: string,
-): Record<string, unknown>[] {
-  const child = childIndex(childId);
-  const { days, holiday } = monthDays(year, month, today);
-  const out: Record<string, unknown>[] = [];
-  for (const day of days) {
+export const sekolahCalendar = monthCalendar(
+  (day, child) => {
     const kind = sekolahKind(day, child);
-    if (kind)
-      out.push({
-        warna: WORD[kind],
-        nama: KINDS[kind].kehadiran,
-        tanggal: day,
-        absen: sekolahLessons(day, kind, child),
-      });
-  }
-  if (holiday) out.push({ warna: 'biru', nama: 'Libur', tanggal: holiday, absen: [] });
-  return out;
+    if (!kind) return undefined;
+    return {
+      warna: WORD[kind],
+      nama: KINDS[kind].kehadiran,
+      tanggal: day,
+      absen: sekolahLessons(day, kind, child),
+    };
+  },
+  (holiday) => ({ warna: 'biru', nama: 'Libur', tanggal: holiday, absen: [] }),
+);
+
+/** The attendance kinds a calendar of `kind` uses. */
+export function kindsOf(kind: Kind): readonly { kehadiran_id: string; kehadiran: string; warna: string }[] {
+  return kind === 'alquran' ? Object.values(QURAN_KINDS) : Object.values(KINDS);
 }
 
 /** A summary answer's list: every kind with the number of the month's days of that kind. */
 export function summary(kind: Kind, calendar: readonly Record<string, unknown>[]): Record<string, string>[] {
-  const kinds = kind === 'alquran' ? Object.values(QURAN_KINDS) : Object.values(KINDS);
-  return kinds.map((k) => ({
+  return kindsOf(kind).map((k) => ({
     kehadiran_id: k.kehadiran_id,
     kehadiran: k.kehadiran,
     jumlah: String(calendar.filter((e) => e.nama === k.kehadiran).length),

@@ -1,5 +1,5 @@
 import { DEMO_CHILDREN, DEMO_PARENT, PARENT_WITHOUT_CHILDREN } from './accounts';
-import { dateTime, addDays, yearsBefore } from './dates';
+import { ageOn, dateTime, addDays, formatIdr, yearsBefore } from './dates';
 import type { SeedContext } from './seed';
 
 export interface ParentAccount {
@@ -45,6 +45,30 @@ export interface ChildAccount {
   birht_date: string;
   image: string;
   pembimbing: Mentors;
+}
+
+/**
+ * The members a parent's or a child's record has in every answer that carries
+ * one (sign-in, profiles, the children list), in the order the backend sends them.
+ */
+export function memberRecord(m: ParentAccount, today: string): Record<string, string>;
+export function memberRecord(m: ChildAccount, today: string): Record<string, string | null>;
+export function memberRecord(m: ParentAccount | ChildAccount, today: string): Record<string, string | null> {
+  return {
+    id: m.id,
+    name: m.name,
+    no_member: m.no_member,
+    phone: m.phone,
+    email: m.email,
+    balance: String(m.balance),
+    balance_str: formatIdr(m.balance),
+    type: m.type,
+    gender: m.gender,
+    birht_place: m.birht_place,
+    birht_date: m.birht_date,
+    age: String(ageOn(m.birht_date, today)),
+    image: m.image,
+  };
 }
 
 export function createParents(ctx: SeedContext): ParentAccount[] {

@@ -1,4 +1,4 @@
-import { calendarOf, KINDS, QURAN_KINDS, schoolYears, summary, type Kind } from '../data/attendance';
+import { calendarOf, kindsOf, schoolYears, summary, type Kind } from '../data/attendance';
 import { fields } from '../core/request';
 import { ok, paged, pageNumber, refuse } from '../core/reply';
 import type { Reply, Route, RouteContext, RouteModule, SandboxRequest } from '../core/router';
@@ -67,8 +67,7 @@ function calendarRoute(kind: Kind): Route {
 
 /** The label of a kind code on the history's own calendar. */
 function kindLabel(kind: 'alquran' | 'sekolah', code: string): string | undefined {
-  const kinds = kind === 'alquran' ? Object.values(QURAN_KINDS) : Object.values(KINDS);
-  return kinds.find((k) => k.kehadiran_id === code)?.kehadiran;
+  return kindsOf(kind).find((k) => k.kehadiran_id === code)?.kehadiran;
 }
 
 /** The lessons of one kind of day over the month, 20 a page. */

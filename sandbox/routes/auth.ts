@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_OTP } from '../data/accounts';
-import { formatIdr, ageOn } from '../data/dates';
-import type { ParentAccount } from '../data/members';
+import { memberRecord, type ParentAccount } from '../data/members';
 import { fields, textField } from '../core/request';
 import { ok, refuse } from '../core/reply';
-import type { RouteContext, RouteModule, SandboxRequest } from '../core/router';
+import type { Reply, RouteContext, RouteModule, SandboxRequest } from '../core/router';
 import { childProfile } from './children';
 
 export const AUTH_MESSAGES = {
@@ -22,28 +21,7 @@ export const AUTH_MESSAGES = {
 
 /** The signed-in parent, as the login, single-sign-on and forgotten-PIN answers carry it. */
 function loginData(p: ParentAccount, token: string, today: string): Record<string, string> {
-  return {
-    token,
-    id: p.id,
-    name: p.name,
-    no_member: p.no_member,
-    phone: p.phone,
-    email: p.email,
-    balance: String(p.balance),
-    balance_str: formatIdr(p.balance),
-    type: p.type,
-    gender: p.gender,
-    birht_place: p.birht_place,
-    birht_date: p.birht_date,
-    age: String(ageOn(p.birht_date, today)),
-    image: p.image,
-    last_login: p.last_login,
-  };
-}
-
-function parentProfile(p: ParentAccount, today: string): Record<string, string> {
-  const { token: _token, last_login: _lastLogin, ...profile } = loginData(p, '', today);
-  return profile;
+  return { token, ...memberRecord(p, today), last_login: p.last_login };
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of now, on the sandbox's "today" at Jakarta's clock time. */
@@ -69,6 +47,15 @@ function signIn(
   p.deviceToken = deviceToken ?? '';
   p.last_login = nowOn(ctx.state.today);
   return data;
+}
+
+/** Sets "new_password" as the PIN when it is long enough and confirmed; else the refusal. */
+function setNewPin(p: ParentAccount, get: (key: string) => string | undefined): Reply | undefined {
+  const pin = get('new_password') ?? '';
+  if (pin.length < 6) return refuse(AUTH_MESSAGES.pinTooShort);
+  if (pin !== get('new_password_confirm')) return refuse(AUTH_MESSAGES.pinMismatch);
+  p.pin = pin;
+  return undefined;
 }
 
 function body(req: SandboxRequest): (key: string) => string | undefined {
@@ -150,7 +137,7 @@ export const authRoutes: RouteModule = {
         const id = body(req)('id');
         if (id === req.memberId) {
           const p = state.parent(id);
-          if (p) return ok(parentProfile(p, state.today), 'Berhasil');
+          if (p) return ok(memberRecord(p, state.today), 'Berhasil');
         }
         const child = state.childrenOf(req.memberId).find((c) => c.id === id);
         if (child) return ok(childProfile(child, state.today), 'Berhasil');
@@ -205,10 +192,8 @@ export const authRoutes: RouteModule = {
         const p = ctx.state.parentByPhone(get('username'));
         if (!p) return refuse(AUTH_MESSAGES.unknownPhone);
         if (get('otp') !== DEMO_OTP) return refuse(AUTH_MESSAGES.wrongOtp);
-        const pin = get('new_password') ?? '';
-        if (pin.length < 6) return refuse(AUTH_MESSAGES.pinTooShort);
-        if (pin !== get('new_password_confirm')) return refuse(AUTH_MESSAGES.pinMismatch);
-        p.pin = pin;
+        const refused = setNewPin(p, get);
+        if (refused) return refused;
         const { image: _image, ...data } = signIn(p, get('deviceToken'), ctx);
         return ok(data, 'PIN berhasil diperbarui');
       },
@@ -223,10 +208,8 @@ export const authRoutes: RouteModule = {
         if (!p) return refuse(AUTH_MESSAGES.notFound);
         if (get('old_password') !== p.pin) return refuse(AUTH_MESSAGES.oldPinWrong);
         if (get('otp') !== DEMO_OTP) return refuse(AUTH_MESSAGES.wrongOtp);
-        const pin = get('new_password') ?? '';
-        if (pin.length < 6) return refuse(AUTH_MESSAGES.pinTooShort);
-        if (pin !== get('new_password_confirm')) return refuse(AUTH_MESSAGES.pinMismatch);
-        p.pin = pin;
+        const refused = setNewPin(p, get);
+        if (refused) return refused;
         return ok(undefined, 'PIN berhasil diubah');
       },
     },

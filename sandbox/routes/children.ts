@@ -1,25 +1,15 @@
-import { ageOn, formatIdr } from '../data/dates';
-import type { ChildAccount } from '../data/members';
+import { formatIdr } from '../data/dates';
+import { memberRecord, type ChildAccount } from '../data/members';
 import { ok } from '../core/reply';
 import type { RouteModule } from '../core/router';
 
 /** A child as the children list sends it. */
 export function childRecord(c: ChildAccount, today: string): Record<string, unknown> {
+  const { id, ...member } = memberRecord(c, today);
   return {
-    id: c.id,
+    id,
     idsiswa: c.idsiswa,
-    name: c.name,
-    no_member: c.no_member,
-    phone: c.phone,
-    email: c.email,
-    balance: String(c.balance),
-    balance_str: formatIdr(c.balance),
-    type: c.type,
-    gender: c.gender,
-    birht_place: c.birht_place,
-    birht_date: c.birht_date,
-    age: String(ageOn(c.birht_date, today)),
-    image: c.image,
+    ...member,
     pembimbing: { ...c.pembimbing },
     daily_balance: String(c.daily_balance),
     daily_balance_str: formatIdr(c.daily_balance),
@@ -28,22 +18,7 @@ export function childRecord(c: ChildAccount, today: string): Record<string, unkn
 
 /** A child as the profile request sends it. */
 export function childProfile(c: ChildAccount, today: string): Record<string, unknown> {
-  return {
-    id: c.id,
-    name: c.name,
-    no_member: c.no_member,
-    phone: c.phone,
-    email: c.email,
-    balance: String(c.balance),
-    balance_str: formatIdr(c.balance),
-    type: c.type,
-    gender: c.gender,
-    birht_place: c.birht_place,
-    birht_date: c.birht_date,
-    age: String(ageOn(c.birht_date, today)),
-    image: c.image,
-    pembimbing: { ...c.pembimbing },
-  };
+  return { ...memberRecord(c, today), pembimbing: { ...c.pembimbing } };
 }
 
 export const childrenRoutes: RouteModule = {

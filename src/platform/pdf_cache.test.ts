@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSandbox } from '../../tests/sandbox_env';
 import { queueFault, requestLog, resetSandbox } from '../../sandbox/control';
-import { resetConfig, setConfig } from '../constant/config';
 import { clearPdfCache, loadPdf, PdfDownloadError } from './pdf_cache';
 
 const CHAT_KEY = 'k'.repeat(50);
 const DOC = '/docs/panduan-aplikasi.pdf';
-let sb: Sandbox;
+const sb = appSandbox({ chatApiKey: CHAT_KEY }, (running, keys) => ({
+  chatGatewayUrl: running.urls.chat,
+  staticHostUrl: running.urls.static,
+  chatApiKey: keys.chatApiKey,
+}));
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-
-beforeAll(async () => {
-  sb = await startSandbox({ chatApiKey: CHAT_KEY });
-  setConfig({ chatGatewayUrl: sb.urls.chat, staticHostUrl: sb.urls.static, chatApiKey: CHAT_KEY });
-});
-
-afterAll(async () => {
-  resetConfig();
-  await sb.close();
-});
 
 beforeEach(async () => {
   clearPdfCache();

@@ -28,45 +28,27 @@ export class AkademikRepository {
   }
 
   getRingkasanAlquran(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().ringkasanKehadiranAlquran,
-      summaryBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().ringkasanKehadiranAlquran, id, tahunAjaranId, month, year);
   }
 
   getRingkasanSekolah(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().ringkasanKehadiranSekolah,
-      summaryBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().ringkasanKehadiranSekolah, id, tahunAjaranId, month, year);
   }
 
   getRingkasanAsrama(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().ringkasanKehadiranAsrama,
-      summaryBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().ringkasanKehadiranAsrama, id, tahunAjaranId, month, year);
   }
 
   getCalendarAlquran(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().calendarKehadiranAlquran,
-      calendarBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().calendarKehadiranAlquran, id, tahunAjaranId, month, year);
   }
 
   getCalendarSekolah(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().calendarKehadiranSekolah,
-      calendarBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().calendarKehadiranSekolah, id, tahunAjaranId, month, year);
   }
 
   getCalendarAsrama(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().calendarKehadiranAsrama,
-      calendarBody(id, tahunAjaranId, month, year),
-    );
+    return this.postMonth(new ApiEndpoints().calendarKehadiranAsrama, id, tahunAjaranId, month, year);
   }
 
   getRiwayatKehadiranAlquran(
@@ -77,10 +59,8 @@ export class AkademikRepository {
     year: string,
     page: number,
   ): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().riwayatKehadiranAlquran,
-      historyBody(kehadiranId, id, tahunAjaranId, month, year, page),
-    );
+    const url = new ApiEndpoints().riwayatKehadiranAlquran;
+    return this.postHistory(url, kehadiranId, id, tahunAjaranId, month, year, page);
   }
 
   getRiwayatKehadiranSekolah(
@@ -91,38 +71,41 @@ export class AkademikRepository {
     year: string,
     page: number,
   ): Promise<unknown> {
-    return this.post(
-      new ApiEndpoints().riwayatKehadiranSekolah,
-      historyBody(kehadiranId, id, tahunAjaranId, month, year, page),
-    );
+    const url = new ApiEndpoints().riwayatKehadiranSekolah;
+    return this.postHistory(url, kehadiranId, id, tahunAjaranId, month, year, page);
   }
-}
 
-function summaryBody(
-  id: number,
-  tahunAjaranId: number,
-  month: string,
-  year: string,
-): Record<string, unknown> {
-  return { id, tahun_ajaran_id: tahunAjaranId, month, year };
-}
+  /**
+   * A month of a summary or a calendar: the child's and the school year's ids
+   * as the public method types them (numbers for summaries, texts for calendars).
+   */
+  private postMonth(
+    url: string,
+    id: number | string,
+    tahunAjaranId: number | string,
+    month: string,
+    year: string,
+  ): Promise<unknown> {
+    return this.post(url, { id, tahun_ajaran_id: tahunAjaranId, month, year });
+  }
 
-function calendarBody(
-  id: string,
-  tahunAjaranId: string,
-  month: string,
-  year: string,
-): Record<string, unknown> {
-  return { id, tahun_ajaran_id: tahunAjaranId, month, year };
-}
-
-function historyBody(
-  kehadiranId: string,
-  id: string,
-  tahunAjaranId: string,
-  month: string,
-  year: string,
-  page: number,
-): Record<string, unknown> {
-  return { kehadiran_id: kehadiranId, id, tahun_ajaran_id: tahunAjaranId, month, year, page };
+  /** A page of one kind of attendance over a month. */
+  private postHistory(
+    url: string,
+    kehadiranId: string,
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+    page: number,
+  ): Promise<unknown> {
+    return this.post(url, {
+      kehadiran_id: kehadiranId,
+      id,
+      tahun_ajaran_id: tahunAjaranId,
+      month,
+      year,
+      page,
+    });
+  }
 }

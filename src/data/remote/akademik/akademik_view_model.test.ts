@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resolveConfig } from '../../../../sandbox/core/config';
-import {
-  issueToken,
-  queueFault,
-  requestLog,
-  resetSandbox,
-  type FaultOptions,
-} from '../../../../sandbox/control';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSandbox, storeToken } from '../../../../tests/sandbox_env';
+import { queueFault, requestLog, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
 import { DEMO_CHILDREN } from '../../../../sandbox/data/accounts';
-import { resetConfig, setConfig } from '../../../constant/config';
-import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { AkademikRepository } from './akademik_repository';
 import { AkademikViewModel } from './akademik_view_model';
 import { dayText, eventsByDay, findDay, isDayText } from './kehadiran_day';
@@ -19,24 +10,14 @@ const TODAY = '2023-05-17';
 const [AISYAH, FARIS] = DEMO_CHILDREN;
 const CURRENT_YEAR = { id: '9', nama: '2022/2023' };
 
-let sb: Sandbox;
+const sb = appSandbox({ today: TODAY });
 const fault = (f: FaultOptions) => queueFault(sb.urls.school, f);
 const loggedPaths = async () => (await requestLog(sb.urls.school)).map((r) => r.path);
 
-beforeAll(async () => {
-  sb = await startSandbox({ today: TODAY });
-  const keys = resolveConfig();
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: keys.clientService, authKey: keys.authKey });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   await resetSandbox(sb.urls.school, { today: TODAY });
-  const { token } = await issueToken(sb.urls.school);
-  await Caches.saveValue(KEY_TOKEN, token);
+  await storeToken(sb);
 });
 
 /** A repository that notes each request as it starts. */

@@ -119,17 +119,16 @@ export class AkademikViewModel extends ChangeNotifier {
    * ERROR (name "", id 0) and loads no attendance.
    */
   async getTahunAjaran(onlyYears: boolean): Promise<RequestOutcome> {
-    const outcome = await request<TahunAjaranResponse>(this, {
-      slot: 'tahunAjaran',
-      set: (response) => this.storeTahunAjaran(response),
-      call: () => this.repository.getTahunAjaran(),
-      decode: (json) => {
+    const outcome = await this.load<TahunAjaranResponse>(
+      'tahunAjaran',
+      (response) => this.storeTahunAjaran(response),
+      () => this.repository.getTahunAjaran(),
+      (json) => {
         const response = TahunAjaranResponse.fromJson(json);
         selectedYear(response, this._tahunAjaranIndex);
         return response;
       },
-      refusal: successIsFalse,
-    });
+    );
     if (outcome === 'completed' && !onlyYears && !this.isDisposed) this.loadMonth();
     return outcome;
   }
@@ -162,13 +161,12 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'ringkasanAlquran',
-      set: () => {},
-      call: () => this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year),
-      decode: RingkasanAlquranResponse.fromJson,
-      refusal: successIsFalse,
-    });
+    return this.load(
+      'ringkasanAlquran',
+      () => {},
+      () => this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year),
+      RingkasanAlquranResponse.fromJson,
+    );
   }
 
   getRingkasanSekolah(
@@ -177,15 +175,14 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'ringkasanSekolah',
-      set: (response) => {
+    return this.load(
+      'ringkasanSekolah',
+      (response) => {
         this.ringkasanSekolahResponse = response;
       },
-      call: () => this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year),
-      decode: RingkasanSekolahResponse.fromJson,
-      refusal: successIsFalse,
-    });
+      () => this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year),
+      RingkasanSekolahResponse.fromJson,
+    );
   }
 
   getRingkasanAsrama(
@@ -194,55 +191,61 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'ringkasanAsrama',
-      set: (response) => {
+    return this.load(
+      'ringkasanAsrama',
+      (response) => {
         this.ringkasanAsramaResponse = response;
       },
-      call: () => this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year),
-      decode: RingkasanAsramaResponse.fromJson,
-      refusal: successIsFalse,
-    });
+      () => this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year),
+      RingkasanAsramaResponse.fromJson,
+    );
   }
 
   /** The Quran calendar of the month, for the stored child and school year. */
   getKehadiranAlquran(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('alquran', month, year);
-    return request(this, {
-      slot: 'kehadiranAlquran',
-      set: (response) => {
+    return this.load(
+      'kehadiranAlquran',
+      (response) => {
         this.kehadiranAlquranResponse = response;
       },
-      call: () => this.repository.getCalendarAlquran(id, tahunAjaranId, month, year),
-      decode: CalendarAlquranResponse.fromJson,
-      refusal: successIsFalse,
-    });
+      () => this.repository.getCalendarAlquran(id, tahunAjaranId, month, year),
+      CalendarAlquranResponse.fromJson,
+    );
   }
 
   getKehadiranSekolah(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('sekolah', month, year);
-    return request(this, {
-      slot: 'kehadiranSekolah',
-      set: (response) => {
+    return this.load(
+      'kehadiranSekolah',
+      (response) => {
         this.kehadiranSekolahResponse = response;
       },
-      call: () => this.repository.getCalendarSekolah(id, tahunAjaranId, month, year),
-      decode: CalendarSekolahResponse.fromJson,
-      refusal: successIsFalse,
-    });
+      () => this.repository.getCalendarSekolah(id, tahunAjaranId, month, year),
+      CalendarSekolahResponse.fromJson,
+    );
   }
 
   getKehadiranAsrama(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('asrama', month, year);
-    return request(this, {
-      slot: 'kehadiranAsrama',
-      set: (response) => {
+    return this.load(
+      'kehadiranAsrama',
+      (response) => {
         this.kehadiranAsramaResponse = response;
       },
-      call: () => this.repository.getCalendarAsrama(id, tahunAjaranId, month, year),
-      decode: CalendarAsramaResponse.fromJson,
-      refusal: successIsFalse,
-    });
+      () => this.repository.getCalendarAsrama(id, tahunAjaranId, month, year),
+      CalendarAsramaResponse.fromJson,
+    );
+  }
+
+  /** The road of every request here: its own slot; an answer whose "success" is false ends in ERROR. */
+  private load<T>(
+    slot: string,
+    set: (response: ApiResponse<T>) => void,
+    call: () => Promise<unknown>,
+    decode: (json: unknown) => T,
+  ): Promise<RequestOutcome> {
+    return request(this, { slot, set, call, decode, refusal: successIsFalse });
   }
 
   /** The stored ids as the calendars send them (texts); remembers the month asked. */

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
 import { integer, envelope } from '../auth/envelope';
+import { calendarDaySchema } from './kehadiran_schemas';
 
 /** The morning and evening roll call; "H" means present. */
 export const DetailSchema = lenient({
@@ -21,12 +22,7 @@ export const AbsenSchema = lenient({
 export type Absen = Decoded<typeof AbsenSchema>;
 
 /** A dormitory day: its colour word, status name, date ("yyyy-MM-dd") and ONE record (not a list). */
-export const DataSchema = lenient({
-  warna: v.string(),
-  nama: v.string(),
-  tanggal: v.string(),
-  absen: AbsenSchema,
-});
+export const DataSchema = calendarDaySchema(AbsenSchema);
 export type Data = Decoded<typeof DataSchema>;
 
 /** The month's dormitory attendance, one entry per day. Every member may be absent. */

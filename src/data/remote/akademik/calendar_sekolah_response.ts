@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
 import { envelope } from '../auth/envelope';
+import { calendarDaySchema } from './kehadiran_schemas';
 
 /** One lesson of the school day. */
 export const AbsenSchema = lenient({
@@ -14,12 +15,7 @@ export const AbsenSchema = lenient({
 export type Absen = Decoded<typeof AbsenSchema>;
 
 /** A school day with attendance: its colour word, status name, date ("yyyy-MM-dd") and lessons. */
-export const DataSchema = lenient({
-  warna: v.string(),
-  nama: v.string(),
-  tanggal: v.string(),
-  absen: v.array(AbsenSchema),
-});
+export const DataSchema = calendarDaySchema(v.array(AbsenSchema));
 export type Data = Decoded<typeof DataSchema>;
 
 /** The month's school attendance, one entry per day. Every member may be absent. */

@@ -1,14 +1,10 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
 import { envelope } from '../auth/envelope';
+import { RingkasanDataSchema } from './kehadiran_schemas';
 
-/** One kind of attendance in the month: its code, label, count (decimal text) and card colour (hex text). */
-export const DataSchema = lenient({
-  kehadiran_id: v.string(),
-  kehadiran: v.string(),
-  jumlah: v.string(),
-  warna: v.string(),
-});
+/** One kind of attendance in the month, the record every summary has. */
+export const DataSchema = RingkasanDataSchema;
 export type Data = Decoded<typeof DataSchema>;
 
 /** The month's attendance summary, one entry per kind. Every member may be absent. */

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
 import { envelope } from '../auth/envelope';
+import { historyPageSchema } from './kehadiran_schemas';
 
 /** One Quran lesson; "created_at" is the date, a blank and the time. */
 export const RecordsSchema = lenient({
@@ -12,13 +13,8 @@ export const RecordsSchema = lenient({
 });
 export type Records = Decoded<typeof RecordsSchema>;
 
-/** One page of the history; the counts come as decimal text. */
-export const DataSchema = lenient({
-  total_records: v.string(),
-  total_pages: v.string(),
-  per_pages: v.string(),
-  records: v.array(RecordsSchema),
-});
+/** One page of the history. */
+export const DataSchema = historyPageSchema(RecordsSchema);
 export type Data = Decoded<typeof DataSchema>;
 
 /** A page of one kind of Quran attendance over a month. Every member may be absent. */

@@ -1,9 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { allBackends, appSandbox } from '../../../../tests/sandbox_env';
 import { issueToken, queueFault, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
 import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { ErrorExceptions, FetchDataException } from './api_exceptions';
 import { ApiEndpoints } from './api_endpoints';
@@ -14,7 +13,7 @@ const AUTH_KEY = 'testkey12345';
 const CHAT_KEY = 'c'.repeat(50);
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
-let sb: Sandbox;
+const sb = appSandbox({ authKey: AUTH_KEY, chatApiKey: CHAT_KEY }, allBackends);
 const api = new ApiService();
 
 interface Echo {
@@ -71,23 +70,6 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('the request succeeded');
 }
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: AUTH_KEY, chatApiKey: CHAT_KEY });
-  setConfig({
-    schoolBackendUrl: sb.urls.school,
-    billingBackendUrl: sb.urls.billing,
-    chatGatewayUrl: sb.urls.chat,
-    quranApiUrl: sb.urls.quran,
-    hadithApiUrl: sb.urls.hadith,
-    clientService: 'vandoria',
-    authKey: AUTH_KEY,
-    chatApiKey: CHAT_KEY,
-  });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   await resetSandbox(sb.urls.school);

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { queueFault, requestLog, resetSandbox, setFeatures } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
 import { AppViewModel } from './app_view_model';
 import { AppsInfoResponse } from './apps_info_response';
 import { FeatureResponse } from './feature_response';
 
 const AUTH_KEY = 'testkey12345';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: AUTH_KEY });
 
 function watch(vm: AppViewModel): { features: string[]; appInfo: string[] } {
   const seen = { features: [] as string[], appInfo: [] as string[] };
@@ -20,14 +19,6 @@ function watch(vm: AppViewModel): { features: string[]; appInfo: string[] } {
   return seen;
 }
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: AUTH_KEY });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: AUTH_KEY });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(() => resetSandbox(sb.urls.school));
 
 describe('AppViewModel.getFeatures', () => {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { decode, strict, type Decoded } from '../api/decode';
+import { envelope } from '../auth/envelope';
 
 /** The school-wide values of the app information; every member is required. */
 export const AppsInfoDataSchema = strict({
@@ -17,9 +18,7 @@ export const AppsInfoDataSchema = strict({
 });
 
 export const AppsInfoResponseSchema = strict({
-  success: v.boolean(),
-  status: v.pipe(v.number(), v.integer()),
-  message: v.string(),
+  ...envelope(),
   data: AppsInfoDataSchema,
 });
 

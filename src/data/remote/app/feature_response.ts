@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { decode, lenient } from '../api/decode';
+import { envelope } from '../auth/envelope';
 
 /** One record of the feature list; every member is a text and may be absent. */
 export const DataSchema = lenient({
@@ -14,9 +15,7 @@ export const DataSchema = lenient({
 
 /** The feature list answer; every member may be absent. */
 export const FeatureResponseSchema = lenient({
-  success: v.boolean(),
-  status: v.pipe(v.number(), v.integer()),
-  message: v.string(),
+  ...envelope(),
   data: v.array(DataSchema),
 });
 

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { issueToken, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
 import { Caches, KEY_FCM_TOKEN, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { AuthRepository } from './auth_repository';
 
 const PHONE = '081234567890';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: 'testkey12345' });
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: 'testkey12345' });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: 'testkey12345' });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   await resetSandbox(sb.urls.school);

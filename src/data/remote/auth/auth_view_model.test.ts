@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSandbox, storeToken } from '../../../../tests/sandbox_env';
 import { issueToken, queueFault, resetSandbox, revokeTokens } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
-import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { RefusalException } from '../api/api_exceptions';
 import type { ApiResponse } from '../api/api_response';
 import { AuthRepository } from './auth_repository';
@@ -33,20 +31,11 @@ function watch(vm: AuthViewModel, slot: SlotName): string[] {
 }
 
 describe('AuthViewModel against the sandbox', () => {
-  let sb: Sandbox;
-  beforeAll(async () => {
-    sb = await startSandbox({ authKey: 'testkey12345' });
-    setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: 'testkey12345' });
-  });
-  afterAll(async () => {
-    await sb.close();
-    resetConfig();
-  });
+  const sb = appSandbox({ authKey: 'testkey12345' });
   beforeEach(async () => {
     localStorage.clear();
     await resetSandbox(sb.urls.school);
   });
-  const signedIn = async () => Caches.saveValue(KEY_TOKEN, (await issueToken(sb.urls.school)).token);
   const parentId = async () => (await issueToken(sb.urls.school)).id;
 
   it('a login goes LOADING → COMPLETED with the signed-in parent', async () => {
@@ -101,7 +90,7 @@ describe('AuthViewModel against the sandbox', () => {
     ['getProfileParent', '/api/profile', (vm) => vm.getProfileParent(PARENT_ID, () => {}), 'profileParentResponse'],
     ['getProfileChildren', '/api/profile', (vm) => vm.getProfileChildren('6101'), 'profileChildrenResponse'],
   ])('%s without a connection publishes "No Connection Internet !"', async (_, path, run, slot) => {
-    await signedIn();
+    await storeToken(sb);
     await queueFault(sb.urls.school, { path, kind: 'drop' });
     const vm = new AuthViewModel();
     const seen = watch(vm, slot);
@@ -111,7 +100,7 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it('the parent profile: the callback gets its own copy while the slot still loads, then two notifications', async () => {
-    await signedIn();
+    await storeToken(sb);
     const id = await parentId();
     const vm = new AuthViewModel();
     const seen = watch(vm, 'profileParentResponse');
@@ -129,7 +118,7 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it('a callback that throws turns the parent profile into ERROR', async () => {
-    await signedIn();
+    await storeToken(sb);
     const id = await parentId();
     const vm = new AuthViewModel();
     const seen = watch(vm, 'profileParentResponse');
@@ -140,7 +129,7 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it('tells a refused session from a lost connection on the parent profile', async () => {
-    await signedIn();
+    await storeToken(sb);
     const failures: unknown[] = [];
     const vm = new AuthViewModel();
     await vm.getProfileParent('9999', () => {}, (e) => failures.push(e)); // not this parent: a refusal
@@ -154,7 +143,7 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it("a child's profile completes with its mentors", async () => {
-    await signedIn();
+    await storeToken(sb);
     const vm = new AuthViewModel();
     const seen = watch(vm, 'profileChildrenResponse');
     await vm.getProfileChildren('6101');
@@ -163,7 +152,7 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it('a refused OTP check, change of PIN or new PIN is an ERROR with the server message', async () => {
-    await signedIn();
+    await storeToken(sb);
     const vm = new AuthViewModel();
     await vm.validateOtp(PHONE, '000000');
     await vm.updatePin('999999', '222222', '222222', '246810');

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { isRecord, lenient, responseClass, type Decoded } from '../api/decode';
 import { Pembimbing } from '../children/list_children_response';
 import { envelope } from './envelope';
+import { userMembers } from './user_members';
 
 /** The mentors record of the children list; here anything but an object (or null) fails. */
 const PembimbingSchema = v.pipe(
@@ -10,22 +11,7 @@ const PembimbingSchema = v.pipe(
 );
 
 /** A child's profile: every key optional; "pembimbing" must be an object when present. */
-export const DataSchema = lenient({
-  id: v.string(),
-  name: v.string(),
-  no_member: v.string(),
-  phone: v.string(),
-  email: v.string(),
-  balance: v.string(),
-  balance_str: v.string(),
-  type: v.string(),
-  gender: v.string(),
-  birht_place: v.string(),
-  birht_date: v.string(),
-  age: v.string(),
-  image: v.string(),
-  pembimbing: PembimbingSchema,
-});
+export const DataSchema = lenient({ ...userMembers(), image: v.string(), pembimbing: PembimbingSchema });
 export type Data = Decoded<typeof DataSchema>;
 
 /** A child's profile, the answer of the same request as the parent's (lenient). */

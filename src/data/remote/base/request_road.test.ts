@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { queueFault, requestLog, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiResponse } from '../api/api_response';
 import { ApiService } from '../api/api_service';
@@ -75,17 +74,9 @@ class ExampleViewModel extends ChangeNotifier {
 
 const PHONE = '081234567890';
 const PIN = '123456';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: 'testkey12345' });
 const fault = (f: FaultOptions) => queueFault(sb.urls.school, f);
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: 'testkey12345' });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: 'testkey12345' });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(() => resetSandbox(sb.urls.school));
 
 describe('request road over HTTP', () => {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { DecodeError, decode, isRecord, lenient } from '../api/decode';
+import { envelope } from '../auth/envelope';
 
 /** Text members accept a JSON string or null; "any" members keep whatever arrives. */
 const text = v.string();
@@ -69,9 +70,7 @@ export interface ListChildrenResponse {
 }
 
 const EnvelopeSchema = lenient({
-  success: v.boolean(),
-  status: v.pipe(v.number(), v.integer()),
-  message: v.string(),
+  ...envelope(),
   data: v.array(v.unknown()),
 });
 

@@ -1,38 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resolveConfig } from '../../../../sandbox/core/config';
-import { issueToken, queueFault, resetSandbox } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
-import { Caches, KEY_LAST_SELECTED, KEY_TOKEN } from '../../local/shared_prefs/caches';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { allBackends, appSandbox, storeToken } from '../../../../tests/sandbox_env';
+import { queueFault, resetSandbox } from '../../../../sandbox/control';
+import { Caches, KEY_LAST_SELECTED } from '../../local/shared_prefs/caches';
 import { ApiResponse, Status } from '../api/api_response';
 import { ListChildrenResponse } from './list_children_response';
 import { ParentViewModel, activeChildIndex } from './parent_view_model';
 
-let sb: Sandbox;
+const sb = appSandbox({}, allBackends);
 
-beforeAll(async () => {
-  sb = await startSandbox({});
-  const keys = resolveConfig();
-  setConfig({
-    schoolBackendUrl: sb.urls.school,
-    billingBackendUrl: sb.urls.billing,
-    chatGatewayUrl: sb.urls.chat,
-    quranApiUrl: sb.urls.quran,
-    hadithApiUrl: sb.urls.hadith,
-    clientService: keys.clientService,
-    authKey: keys.authKey,
-    chatApiKey: keys.chatApiKey,
-  });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   await resetSandbox(sb.urls.school);
-  const { token } = await issueToken(sb.urls.school);
-  await Caches.saveValue(KEY_TOKEN, token);
+  await storeToken(sb);
 });
 
 /** Waits until the view model has an active child (the store read completes after the answer). */

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resolveConfig } from '../../../../sandbox/core/config';
-import { issueToken, queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
-import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSandbox, storeToken } from '../../../../tests/sandbox_env';
+import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
 import { FetchDataException } from '../api/api_exceptions';
 import { ApiResponse } from '../api/api_response';
 import { DetailNotificationResponse } from './detail_notification_response';
@@ -11,22 +8,13 @@ import { NotificationRepository } from './notification_repository';
 import { NotificationResponse } from './notification_response';
 import { NotificationViewModel } from './notification_view_model';
 
-let sb: Sandbox;
+const sb = appSandbox();
 
-beforeAll(async () => {
-  sb = await startSandbox({});
-  const keys = resolveConfig();
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: keys.clientService, authKey: keys.authKey });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
   await resetSandbox(sb.urls.school);
-  await Caches.saveValue(KEY_TOKEN, (await issueToken(sb.urls.school)).token);
+  await storeToken(sb);
 });
 
 /** The pages the sandbox was asked for, in order. */

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Data } from '../../../data/remote/children/list_children_response';
 import { ParentViewModel } from '../../../data/remote/children/parent_view_model';
 import { useViewModel } from '../../hooks/use_view_model';
-import { usePop } from '../../navigation/navigator_view';
+import { KehadiranTitleBar } from './kehadiran/kehadiran_title_bar';
 import './list_children_page.css';
 
 /** A round photo: a spinner while it loads, a grey person when it fails or there is none. */
@@ -48,7 +48,6 @@ function ChildRow({ child }: { child: Data }) {
 /** "Daftar Anak": the parent's children, each with photo, name and NIS. */
 export default function ListChildrenPage() {
   const vm = useViewModel(() => new ParentViewModel());
-  const pop = usePop();
 
   useEffect(() => {
     void vm.getListChildren();
@@ -59,12 +58,7 @@ export default function ListChildrenPage() {
 
   return (
     <IonPage>
-      <header className="list-children__header">
-        <button type="button" className="list-children__back" aria-label="Kembali" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Daftar Anak</h1>
-      </header>
+      <KehadiranTitleBar title="Daftar Anak" />
       <IonContent>
         {response.isLoading && (
           <div className="list-children__centre">

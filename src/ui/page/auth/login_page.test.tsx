@@ -1,45 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resetConfig, setConfig } from '../../../constant/config';
+import { renderNavigator, stubPages } from '../../../../tests/page_env';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { Caches, KEY_FCM_TOKEN, type CacheKey } from '../../../data/local/shared_prefs/caches';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorView, useNavEntry, useRouteArgument } from '../../navigation/navigator_view';
-import { getRoute, registerRoutes } from '../../navigation/route_registry';
 import { installRoutes } from '../../routes';
-import { clearMessages, SnackBarHost } from '../alert/show_message';
+import { clearMessages } from '../alert/show_message';
 import { messageColors } from '../../colors';
 
-function Target() {
-  const entry = useNavEntry();
-  const argument = useRouteArgument<unknown>();
-  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
-}
-
 installRoutes();
-registerRoutes(
-  ['/home', '/stepLogin', '/forgot_pin'].map((name) => ({
-    name,
-    argument: getRoute(name)!.argument,
-    load: async () => ({ default: Target }),
-  })),
-);
+stubPages(['/home', '/stepLogin', '/forgot_pin']);
 
 const AUTH_KEY = 'testkey12345';
 const PHONE = '081234567890';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: AUTH_KEY });
 let nav: Navigator;
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: AUTH_KEY });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: AUTH_KEY });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   clearMessages();
@@ -48,13 +25,7 @@ beforeEach(async () => {
 
 /** The step page below, the login page on top, as the app has them. */
 async function open(): Promise<void> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-      <SnackBarHost />
-    </StrictMode>,
-  );
+  nav = renderNavigator({ snackBars: true });
   void nav.replaceRoot('/stepLogin');
   await screen.findByTestId('target');
   void nav.pushNamed('/login');

@@ -1,44 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queueFault, resetSandbox } from '../../../../sandbox/control';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resetConfig, setConfig } from '../../../constant/config';
+import { renderNavigator, stubPages } from '../../../../tests/page_env';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { Caches, KEY_FEATURES } from '../../../data/local/shared_prefs/caches';
 import { messageColors } from '../../colors';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorView, useNavEntry, useRouteArgument } from '../../navigation/navigator_view';
-import { getRoute, registerRoutes } from '../../navigation/route_registry';
 import { installRoutes } from '../../routes';
-import { clearMessages, SnackBarHost } from '../alert/show_message';
-
-function Target() {
-  const entry = useNavEntry();
-  const argument = useRouteArgument<unknown>();
-  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
-}
+import { clearMessages } from '../alert/show_message';
 
 installRoutes();
-registerRoutes(
-  ['/login', '/loginSso'].map((name) => ({
-    name,
-    argument: getRoute(name)!.argument,
-    load: async () => ({ default: Target }),
-  })),
-);
+stubPages(['/login', '/loginSso']);
 
 const AUTH_KEY = 'testkey12345';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: AUTH_KEY });
 let nav: Navigator;
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: AUTH_KEY });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: AUTH_KEY });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   clearMessages();
@@ -51,13 +28,7 @@ function storeFeatures(statuses: Record<string, string>): Promise<void> {
 }
 
 async function open(): Promise<void> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-      <SnackBarHost />
-    </StrictMode>,
-  );
+  nav = renderNavigator({ snackBars: true });
   void nav.replaceRoot('/stepLogin');
   await screen.findByText(/^v/);
 }

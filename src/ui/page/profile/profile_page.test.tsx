@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resolveConfig } from '../../../../sandbox/core/config';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resetConfig, setConfig } from '../../../constant/config';
+import { renderNavigator, StubPage } from '../../../../tests/page_env';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import {
   CACHE_KEYS,
   Caches,
@@ -23,39 +21,23 @@ import {
 } from '../../../data/local/shared_prefs/caches';
 import { messageColors } from '../../colors';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorView, useNavEntry, useRouteArgument } from '../../navigation/navigator_view';
 import { Arg, registerRoutes } from '../../navigation/route_registry';
-import { clearMessages, SnackBarHost } from '../alert/show_message';
+import { clearMessages } from '../alert/show_message';
 import ProfilePage from './profile_page';
-
-function Target() {
-  const entry = useNavEntry();
-  const argument = useRouteArgument<unknown>();
-  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
-}
 
 registerRoutes([
   { name: '/__profile', argument: Arg.none, load: async () => ({ default: ProfilePage }) },
   ...['/stepLogin', '/update_pin', '/layanan_bantuan', '/transaction_history'].map((name) => ({
     name,
     argument: Arg.none,
-    load: async () => ({ default: Target }),
+    load: async () => ({ default: StubPage }),
   })),
-  { name: '/pdf_view', argument: Arg.map, load: async () => ({ default: Target }) },
+  { name: '/pdf_view', argument: Arg.map, load: async () => ({ default: StubPage }) },
 ]);
 
-let sb: Sandbox;
+const sb = appSandbox();
 let nav: Navigator;
 
-beforeAll(async () => {
-  sb = await startSandbox({});
-  const keys = resolveConfig();
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: keys.clientService, authKey: keys.authKey });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   clearMessages();
@@ -88,13 +70,7 @@ async function signedIn(): Promise<void> {
 }
 
 async function open(): Promise<void> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-      <SnackBarHost />
-    </StrictMode>,
-  );
+  nav = renderNavigator({ snackBars: true });
   await act(async () => {
     void nav.replaceRoot('/__profile');
   });

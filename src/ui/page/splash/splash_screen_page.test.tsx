@@ -1,10 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SCHOOL_NAME } from '../../../../sandbox/data/accounts';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { resetConfig, setConfig } from '../../../constant/config';
+import { renderNavigator, stubPages } from '../../../../tests/page_env';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import {
   Caches,
   KEY_BACKGROUND,
@@ -17,38 +16,16 @@ import {
 } from '../../../data/local/shared_prefs/caches';
 import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorView, useNavEntry, useRouteArgument } from '../../navigation/navigator_view';
-import { getRoute, registerRoutes } from '../../navigation/route_registry';
 import { installRoutes } from '../../routes';
-
-function Target() {
-  const entry = useNavEntry();
-  const argument = useRouteArgument<unknown>();
-  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
-}
 
 installRoutes();
 // The pages the splash leaves for, with their own argument rules.
-registerRoutes(
-  ['/home', '/stepLogin', '/layanan_bantuan'].map((name) => ({
-    name,
-    argument: getRoute(name)!.argument,
-    load: async () => ({ default: Target }),
-  })),
-);
+stubPages(['/home', '/stepLogin', '/layanan_bantuan']);
 
 const AUTH_KEY = 'testkey12345';
-let sb: Sandbox;
+const sb = appSandbox({ authKey: AUTH_KEY });
 let nav: Navigator;
 
-beforeAll(async () => {
-  sb = await startSandbox({ authKey: AUTH_KEY });
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: 'vandoria', authKey: AUTH_KEY });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   localStorage.clear();
   await resetSandbox(sb.urls.school);
@@ -56,12 +33,7 @@ beforeEach(async () => {
 
 /** Opens the splash as the app does; resolves with the time it was opened. */
 async function start(): Promise<number> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  );
+  nav = renderNavigator();
   const at = Date.now();
   // The push resolves only when the splash closes.
   void nav.replaceRoot('/splash');

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSandbox } from '../../../../tests/sandbox_env';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
-import { resetConfig, setConfig } from '../../../constant/config';
 import { clearPdfCache } from '../../../platform/pdf_cache';
 import { ContentPdf, progressText } from './content_pdf';
 
@@ -22,17 +21,10 @@ vi.mock('./pdf_renderer', () => ({
 }));
 
 const DOC = '/docs/panduan-aplikasi.pdf';
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-  setConfig({ chatGatewayUrl: sb.urls.chat, staticHostUrl: sb.urls.static });
-});
-
-afterAll(async () => {
-  resetConfig();
-  await sb.close();
-});
+const sb = appSandbox({}, (running) => ({
+  chatGatewayUrl: running.urls.chat,
+  staticHostUrl: running.urls.static,
+}));
 
 beforeEach(async () => {
   clearPdfCache();

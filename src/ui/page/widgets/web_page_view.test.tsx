@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderNavigator } from '../../../../tests/page_env';
 import { classifyAddress, frameSandbox } from '../../../platform/web_view';
 import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator_view';
 import { Arg, registerRoutes } from '../../navigation/route_registry';
 import OtherPage from '../other/other_page';
 import { INVALID_ADDRESS_TEXT } from './web_page_view';
@@ -48,12 +47,7 @@ describe('the generic web page', () => {
   let result: Promise<unknown>;
 
   async function open(argument: Record<string, string>): Promise<void> {
-    nav = new Navigator();
-    render(
-      <StrictMode>
-        <NavigatorView navigator={nav} />
-      </StrictMode>,
-    );
+    nav = renderNavigator();
     await act(async () => {
       void nav.replaceRoot('/__web_home');
     });

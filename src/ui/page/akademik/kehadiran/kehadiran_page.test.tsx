@@ -1,40 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
-import { resolveConfig } from '../../../../../sandbox/core/config';
-import { issueToken, queueFault, requestLog, resetSandbox } from '../../../../../sandbox/control';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderNavigator } from '../../../../../tests/page_env';
+import { appSandbox, storeToken } from '../../../../../tests/sandbox_env';
+import { queueFault, requestLog, resetSandbox } from '../../../../../sandbox/control';
 import { childRecord } from '../../../../../sandbox/routes/children';
-import { resetConfig, setConfig } from '../../../../constant/config';
-import { Caches, KEY_TOKEN } from '../../../../data/local/shared_prefs/caches';
 import { Data as ChildData } from '../../../../data/remote/children/list_children_response';
 import { Navigator } from '../../../navigation/navigator';
-import { NavigatorView } from '../../../navigation/navigator_view';
 import { installRoutes } from '../../../routes';
 
 const TODAY = '2026-12-21'; // a Monday
 const NOW = new Date(2026, 11, 21, 9, 0);
 
-let sb: Sandbox;
+const sb = appSandbox({ today: TODAY });
 let nav: Navigator;
 
 installRoutes();
 
-beforeAll(async () => {
-  sb = await startSandbox({ today: TODAY });
-  const keys = resolveConfig();
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: keys.clientService, authKey: keys.authKey });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   localStorage.clear();
   await resetSandbox(sb.urls.school, { today: TODAY });
-  const { token } = await issueToken(sb.urls.school);
-  await Caches.saveValue(KEY_TOKEN, token);
+  await storeToken(sb);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -47,12 +33,7 @@ function child(patch: Record<string, unknown> = {}) {
 }
 
 async function open(record = child()): Promise<void> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  );
+  nav = renderNavigator();
   void nav.replaceRoot('/kehadiran', record);
   await screen.findByRole('heading', { name: 'Kehadiran' });
 }

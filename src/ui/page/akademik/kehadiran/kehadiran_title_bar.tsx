@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { usePop } from '../../../navigation/navigator_view';
-import './kehadiran.css';
+import './kehadiran_title_bar.css';
 
-/** The brand-coloured title bar of the attendance pages: a back arrow and the centred title. */
+/** The brand-coloured title bar of the academic pages (attendance, children list): a back arrow and the centred title. */
 export function KehadiranTitleBar({ title }: { title: string }) {
   const pop = usePop();
   return (

@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolveConfig } from '../../../../../sandbox/core/config';
-import { issueToken, queueFault, requestLog, resetSandbox } from '../../../../../sandbox/control';
-import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
-import { resetConfig, setConfig } from '../../../../constant/config';
-import { Caches, KEY_TOKEN } from '../../../../data/local/shared_prefs/caches';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queueFault, requestLog, resetSandbox } from '../../../../../sandbox/control';
+import { renderNavigator } from '../../../../../tests/page_env';
+import { appSandbox, storeToken } from '../../../../../tests/sandbox_env';
 import { Navigator } from '../../../navigation/navigator';
-import { NavigatorView } from '../../../navigation/navigator_view';
 import { Arg, registerRoutes } from '../../../navigation/route_registry';
 import DetailNotificationPage from './detail_notification_page';
 import NotificationPage, { EMPTY_TEXT } from './notification_page';
@@ -22,33 +18,19 @@ registerRoutes([
   },
 ]);
 
-let sb: Sandbox;
+const sb = appSandbox();
 let nav: Navigator;
 
-beforeAll(async () => {
-  sb = await startSandbox({});
-  const keys = resolveConfig();
-  setConfig({ schoolBackendUrl: sb.urls.school, clientService: keys.clientService, authKey: keys.authKey });
-});
-afterAll(async () => {
-  await sb.close();
-  resetConfig();
-});
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
   await resetSandbox(sb.urls.school);
-  await Caches.saveValue(KEY_TOKEN, (await issueToken(sb.urls.school)).token);
+  await storeToken(sb);
 });
 
 /** Opens the page over a home page; `closed` resolves with what it returns. */
 async function open(name: string, argument?: unknown): Promise<{ closed: Promise<unknown> }> {
-  nav = new Navigator();
-  render(
-    <StrictMode>
-      <NavigatorView navigator={nav} />
-    </StrictMode>,
-  );
+  nav = renderNavigator();
   await act(async () => {
     void nav.replaceRoot('/__list_home');
   });

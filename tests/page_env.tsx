@@ -1,0 +1,37 @@
+/** Pages under test as the app shows them, and stand-ins for the pages they open. */
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Navigator } from '../src/ui/navigation/navigator';
+import { NavigatorView, useNavEntry, useRouteArgument } from '../src/ui/navigation/navigator_view';
+import { getRoute, registerRoutes } from '../src/ui/navigation/route_registry';
+import { SnackBarHost } from '../src/ui/page/alert/show_message';
+
+/** Stands in for a page a test only needs to see opened: shows its route name and argument. */
+export function StubPage() {
+  const entry = useNavEntry();
+  const argument = useRouteArgument<unknown>();
+  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
+}
+
+/** Replaces the pages of `names` with the stand-in, keeping the argument rules of the route table. */
+export function stubPages(names: readonly string[]): void {
+  registerRoutes(
+    names.map((name) => ({
+      name,
+      argument: getRoute(name)!.argument,
+      load: async () => ({ default: StubPage }),
+    })),
+  );
+}
+
+/** Renders a new navigator under StrictMode, as the app does, with the snack-bar host when asked. */
+export function renderNavigator(options: { snackBars?: boolean } = {}): Navigator {
+  const nav = new Navigator();
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+      {options.snackBars && <SnackBarHost />}
+    </StrictMode>,
+  );
+  return nav;
+}
