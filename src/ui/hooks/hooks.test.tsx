@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../data/remote/base/change_notifier';
 import { Cubit } from '../../data/remote/base/cubit';
+import { useAsyncValue } from './use_async_value';
 import { useReactOnce } from './use_react_once';
 import { useCubit, useViewModel } from './use_view_model';
 
@@ -97,5 +98,22 @@ describe('useReactOnce', () => {
     await act(async () => setSlot({ status: 'COMPLETED', data: 'ok' }));
     await act(async () => setSlot({ status: 'ERROR' }));
     expect(handler.mock.calls).toEqual([['ok'], ['ERROR']]);
+  });
+});
+
+describe('useAsyncValue', () => {
+  it('shows the newest read only: an older answer that comes late is dropped', async () => {
+    const answers = new Map<string, (v: string) => void>();
+    function Page({ id }: { id: string }) {
+      const value = useAsyncValue(() => new Promise<string>((r) => answers.set(id, r)), 'reading', [id]);
+      return <p>{value}</p>;
+    }
+    const view = render(<Page id="a" />);
+    view.rerender(<Page id="b" />);
+    await act(async () => answers.get('b')!('value b'));
+    await act(async () => answers.get('a')!('value a'));
+    expect(screen.getByText('value b')).toBeInTheDocument();
+    view.rerender(<Page id="c" />);
+    expect(screen.getByText('reading')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, close, imageOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CachesViewModel } from '../../../data/local/shared_prefs/caches_view_model';
 import type { MenuItem } from '../../../data/local/shared_prefs/menu_item';
 import { getMenu, getUrlIcon } from '../../../util/caches_util';
+import { useAsyncValue } from '../../hooks/use_async_value';
 import { localMenuIcon } from './menu_icons';
 import './grid_view_menu.css';
 
@@ -28,21 +29,14 @@ export interface GridViewMenuProps {
 
 /** The icon of a tile: "Lainnya" its own drawing, every other item its server feature's icon. */
 function MenuIcon({ item }: { item: MenuItem }) {
-  const [address, setAddress] = useState<string | undefined>(item.id === 0 ? localMenuIcon(item.icon) : undefined);
+  const local = item.id === 0 ? localMenuIcon(item.icon) : undefined;
+  const address = useAsyncValue<string | undefined>(
+    () => (local !== undefined ? Promise.resolve(local) : getUrlIcon(item.id)),
+    local,
+    [item.id, local],
+  );
   // What became of the image last loaded: kept per address, so a fast load can't be undone.
   const [outcome, setOutcome] = useState<{ src: string; ok: boolean } | null>(null);
-
-  useEffect(() => {
-    if (item.id === 0) return;
-    let live = true;
-    setAddress(undefined);
-    void getUrlIcon(item.id).then((url) => {
-      if (live) setAddress(url);
-    });
-    return () => {
-      live = false;
-    };
-  }, [item.id]);
 
   // While the address is being read the circle stays empty.
   if (address === undefined) return null;
@@ -81,19 +75,8 @@ export function GridViewMenu({
   removable,
   label,
 }: GridViewMenuProps) {
-  const [shown, setShown] = useState<MenuItem[] | null>(null);
+  const shown = useAsyncValue<MenuItem[] | null>(async () => [...(await getMenu(list))], null, [list]);
   const editMode = cachesViewModel.editMode;
-
-  useEffect(() => {
-    let live = true;
-    setShown(null);
-    void getMenu(list).then((kept) => {
-      if (live) setShown([...kept]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [list]);
 
   const isFavoriteItem = (item: MenuItem) =>
     cachesViewModel.favoriteMenu.some((f) => f.name === item.name && f.route === item.route);

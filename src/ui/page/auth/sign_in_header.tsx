@@ -1,23 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useAsyncValue } from '../../hooks/use_async_value';
 import headerPicture from '../../../assets/image/header_splash.svg';
 import { Caches, KEY_LOGO } from '../../../data/local/shared_prefs/caches';
 import './sign_in_header.css';
 
 /** The school's logo kept under "logo"; undefined until the read is done. */
 function useStoredLogo(): string | undefined {
-  const [logo, setLogo] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    void Caches.getValue(KEY_LOGO)
-      .catch(() => '')
-      .then((value) => {
-        if (alive) setLogo(value);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return logo;
+  return useAsyncValue<string | undefined>(() => Caches.getValue(KEY_LOGO).catch(() => ''), undefined, []);
 }
 
 /** The header picture at the full width. */

@@ -5,6 +5,7 @@ import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { checkEnable } from '../../../util/caches_util';
 import { getAppVersion } from '../../../util/utils';
 import { messageColors } from '../../colors';
+import { useAsyncValue } from '../../hooks/use_async_value';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -21,35 +22,11 @@ export const FEATURE_LOGIN_SSO = 25;
 
 /** The feature switch, off while it is read and when it can't be. */
 function useFeature(id: number): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void checkEnable(id)
-      .catch(() => false)
-      .then((value) => {
-        if (alive) setOn(value);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
-  return on;
+  return useAsyncValue(() => checkEnable(id).catch(() => false), false, [id]);
 }
 
 function useAppVersion(): string {
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    let alive = true;
-    void getAppVersion()
-      .catch(() => '')
-      .then((value) => {
-        if (alive) setVersion(value);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return version;
+  return useAsyncValue(() => getAppVersion().catch(() => ''), '', []);
 }
 
 /**
