@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchDataException } from '../data/remote/api/api_exceptions';
-import { isChatGatewayAddress, type HeaderMap } from '../data/remote/api/headers';
+import type { HeaderMap } from '../data/remote/api/headers';
 import { isGalleryType, mediaTypeOf, safeFileName } from './file_names';
+import { headersFor } from './outgoing_headers';
 
 /** Where invoices and health-record documents go, under the phone's shared storage. */
 export const DOWNLOAD_FOLDER = 'Kalvo Mobile/Download';
@@ -44,15 +45,6 @@ export interface DownloadStorage {
 
 const message = (error: unknown): string =>
   error instanceof Error ? error.message || error.name : String(error);
-
-/**
- * The headers a download sends: the caller's, less "apikey" when the address
- * isn't on the chat gateway's own origin (the key goes nowhere else).
- */
-export function downloadHeaders(address: string, headers: HeaderMap = {}): HeaderMap {
-  if (isChatGatewayAddress(address)) return { ...headers };
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'apikey'));
-}
 
 /** The length the server announced, or null when it sent none. */
 function announcedLength(response: Response): number | null {
@@ -143,7 +135,7 @@ export class Downloader {
       let response: Response;
       try {
         response = await fetch(address, {
-          headers: downloadHeaders(address, headers),
+          headers: headersFor(address, headers),
           redirect: 'manual',
           cache: 'no-store',
         });

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from './base64';
 import { getDeviceInfo } from './device_info';
 import type { DownloadStorage } from './downloader';
 
@@ -16,14 +17,6 @@ const DeviceStorage = registerPlugin<DeviceStoragePlugin>('DeviceStorage');
 
 /** Written in parts of this size (a multiple of 3, so each part is whole base64). */
 const PART_BYTES = 3 * 1024 * 1024;
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
 
 /** A file URI as the plugin gives it, as a plain path. */
 function pathOf(uri: string): string {
