@@ -125,10 +125,14 @@ export class CacheIndex {
     await this.save();
   }
 
-  /** Writes the database back; writes happen in the order of the changes. */
+  /**
+   * Writes the database back; writes happen in the order of the changes. One
+   * that fails (storage full or gone) leaves the index in memory as it is: the
+   * next change writes it whole again.
+   */
   private save(): Promise<void> {
     const bytes = this.db.export();
-    this.saving = this.saving.catch(() => undefined).then(() => this.store.put('index', DB_KEY, bytes));
+    this.saving = this.saving.then(() => this.store.put('index', DB_KEY, bytes)).catch(() => undefined);
     return this.saving;
   }
 }

@@ -165,6 +165,26 @@ describe('the image cache', () => {
     expect(await asked()).toHaveLength(1);
   });
 
+  it('still gives a file it has no room to keep, and asks for it again next time', async () => {
+    const full = new CacheStore(config, {
+      loadSql,
+      now: () => clock,
+      files: {
+        read: async () => undefined,
+        write: async () => {
+          throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        },
+        remove: async () => {},
+        clear: async () => {},
+      },
+    });
+    opened.push(full);
+    const cache = new CacheManager(full);
+    expect(text((await cache.getSingleFile(photo())).bytes)).toContain('<svg');
+    await cache.getSingleFile(photo());
+    expect(await asked()).toHaveLength(2);
+  });
+
   it('sends "apikey" to the chat gateway only, and asks once for two views at the same time', async () => {
     const cache = new CacheManager(store());
     const keyed = `${sb.urls.chat}/files/foto-kegiatan.svg`;

@@ -216,10 +216,17 @@ export class CacheStore {
       touched: now,
       length: bytes.length,
     };
-    await files.write(entry.fileId, bytes);
+    const file = { address, bytes, contentType: entry.contentType };
+    try {
+      await files.write(entry.fileId, bytes);
+    } catch {
+      // Nowhere to keep it (storage full): shown all the same, asked again next time.
+      await index.remove([address]);
+      return file;
+    }
     await index.put(entry);
     await this.evict(index, files);
-    return { address, bytes, contentType: entry.contentType };
+    return file;
   }
 }
 
