@@ -22,6 +22,7 @@ export const ALLOWED_HEADERS = [
   'apikey',
   'Content-Type',
   'accept',
+  'If-None-Match',
 ];
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -146,6 +147,22 @@ function send(res: ServerResponse, method: string, reply: Reply): void {
       : Buffer.isBuffer(reply.body)
         ? reply.body
         : Buffer.from(reply.body);
-  res.writeHead(reply.status, { ...CORS, ...reply.headers, 'Content-Length': String(body.length) });
-  res.end(method === 'HEAD' ? undefined : body);
+  const length = reply.withoutLength ? {} : { 'Content-Length': String(body.length) };
+  res.writeHead(reply.status, { ...CORS, ...reply.headers, ...length });
+  if (method === 'HEAD' || !reply.chunks) {
+    res.end(method === 'HEAD' ? undefined : body);
+    return;
+  }
+  writeInTurn(res, reply.chunks);
+}
+
+/** Each chunk in its own write, the next one on a later turn, so the client reads them apart. */
+function writeInTurn(res: ServerResponse, chunks: Buffer[]): void {
+  const [first, ...rest] = chunks;
+  if (res.destroyed) return;
+  if (first === undefined) {
+    res.end();
+    return;
+  }
+  res.write(first, () => setTimeout(() => writeInTurn(res, rest), 5));
 }

@@ -66,6 +66,10 @@ export interface Reply {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The body sent in these writes, one after another (their bytes make up `body`). */
+  chunks?: Buffer[];
+  /** Sent chunked, without "Content-Length". */
+  withoutLength?: boolean;
 }
 
 export interface RouteContext {

@@ -3,6 +3,7 @@ import { akademikRoutes } from './akademik';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
+import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
 import { notificationRoutes } from './notification';
 import { quranRoutes } from './quran';
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   appRoutes,
   authRoutes,
   childrenRoutes,
+  fileRoutes,
   notificationRoutes,
   quranRoutes,
   hadithRoutes,
