@@ -58,10 +58,18 @@ describe('the packaged files', () => {
     expect(asked).toContain('assets/json/wirid/Dzikir_Petang_Kubro.json');
   });
 
-  it('the Quran passages carry no byte-order mark', async () => {
+  it('the Quran passages carry no byte-order mark and no pause mark on a blank', async () => {
     const fatihah = (await readDoa('7')).data.doa;
     expect(fatihah[0]!.text).not.toContain('\uFEFF');
     expect(fatihah[0]!.ket).toBe('<p>QS. Al-Fatihah: 1</p>');
+    // A pause mark after a blank has no letter to sit on and shows as a box.
+    const arabic = [
+      ...(await readWirid('1')).data.doa.map((p) => p.text),
+      ...(await readWirid('2')).data.doa.map((p) => p.text),
+      ...(await loadDzikir(almatsuratPath('Dzikir Pagi Kubro'))).map((d) => d.arab),
+    ];
+    expect(arabic.join(' ')).toMatch(/[\u06D6-\u06DC]/);
+    for (const text of arabic) expect(text).not.toMatch(/\s[\u06D6-\u06DC]/);
   });
 });
 
