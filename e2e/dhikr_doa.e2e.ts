@@ -42,7 +42,10 @@ test('"Doa-Doa": the search tells "Doa" from "doa", a cleared field shows all; a
   await expect(rows).toHaveText(all.filter((name) => name.includes('Doa')));
   await expect(rows).toHaveCount(6);
   await field.fill('doa');
-  await expect(rows).toHaveText(['Al-Fatihah, pembuka setiap doa', 'Sayyidul Istighfar, penghulu doa ampunan']);
+  await expect(rows).toHaveText([
+    'Al-Fatihah, pembuka setiap doa',
+    'Sayyidul Istighfar, penghulu doa ampunan',
+  ]);
   await field.fill('');
   await expect(rows).toHaveText(all);
 
@@ -58,13 +61,16 @@ test('"Doa-Doa": the search tells "Doa" from "doa", a cleared field shows all; a
   await expect(arabic).toHaveCSS('font-family', /Uthmanic/);
   // Each paragraph runs in its own script's direction: the Arabic from the right, the translation from the left.
   const gaps = (selector: string) =>
-    reader.locator(selector).first().evaluate((p) => {
-      const range = document.createRange();
-      range.selectNodeContents(p);
-      const text = range.getBoundingClientRect();
-      const box = p.getBoundingClientRect();
-      return { left: text.left - box.left, right: box.right - text.right };
-    });
+    reader
+      .locator(selector)
+      .first()
+      .evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const text = range.getBoundingClientRect();
+        const box = p.getBoundingClientRect();
+        return { left: text.left - box.left, right: box.right - text.right };
+      });
   const arabicGaps = await gaps('.reading__text p');
   expect(arabicGaps.right).toBeLessThan(2);
   expect(arabicGaps.left).toBeGreaterThan(50);
@@ -77,7 +83,9 @@ test('"Doa-Doa": the search tells "Doa" from "doa", a cleared field shows all; a
     .poll(() =>
       app.evaluate(async () => {
         await document.fonts.ready;
-        return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Uthmanic' && f.status === 'loaded');
+        return [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'Uthmanic' && f.status === 'loaded',
+        );
       }),
     )
     .toBe(true);
@@ -138,7 +146,9 @@ test('a morning-set card counts up to its count and turns green, the first card 
   await expect(ikhlas).toHaveCSS('background-color', GREY);
 });
 
-test('"/dhikr", pushed by name, lists the daily dhikr and opens one under "Dzhikir Harian"', async ({ app }) => {
+test('"/dhikr", pushed by name, lists the daily dhikr and opens one under "Dzhikir Harian"', async ({
+  app,
+}) => {
   await signIn(app);
   await app.evaluate(() => {
     const w = window as unknown as { __nav: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
@@ -183,7 +193,9 @@ test('"/detail_doa" with "../doa/doa", and other names that are no entry, fetch 
   expect(asked).toEqual([]);
 });
 
-test('the sanitised view: no script or handler runs, markup stays, a link opens outside the app', async ({ app }) => {
+test('the sanitised view: no script or handler runs, markup stays, a link opens outside the app', async ({
+  app,
+}) => {
   await expect(app).toHaveURL(/\/splash$/);
   const html =
     '<p>Baca <b>tiga</b> kali</p><ul><li>satu</li><li>dua</li></ul>' +

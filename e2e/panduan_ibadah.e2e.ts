@@ -34,7 +34,10 @@ test('tabs switch by tap and by swipe; "Lainnya" is empty', async ({ app }) => {
   await expect(tab('Wajib')).toHaveAttribute('aria-selected', 'true');
   await expect(tab('Wajib')).toHaveCSS('color', BRAND);
   await expect(tab('Sunnah')).not.toHaveCSS('color', BRAND);
-  await expect(panel(app).getByRole('button')).toHaveText(['Bacaan Sholat Wajib dan Niatnya', 'Tata Cara Ibadah Haji']);
+  await expect(panel(app).getByRole('button')).toHaveText([
+    'Bacaan Sholat Wajib dan Niatnya',
+    'Tata Cara Ibadah Haji',
+  ]);
 
   const views = guides(app).locator('.panduan-ibadah__viewport');
   await swipe(app, views, -250);

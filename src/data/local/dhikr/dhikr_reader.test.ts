@@ -76,23 +76,69 @@ describe('the packaged files', () => {
 const ENTRY = { id: 1, name: 'Doa Sebelum Makan', verse_count: 1, type: 'doa' };
 const PASSAGE = { id: 1, number: 1, text: '<p>بِسْمِ اللَّهِ</p>', ket: '<p>k</p>', translation_id: '<p>t</p>' };
 const READING = { doa_id: 1, doa_name: 'Doa', doa: [PASSAGE] };
-const DZIKIR = { title: 'Istighfar', arab: 'أَسْتَغْفِرُ اللَّهَ', latin: 'Astaghfirullah', arti: 'Aku memohon ampun', read: 3 };
+const DZIKIR = {
+  title: 'Istighfar',
+  arab: 'أَسْتَغْفِرُ اللَّهَ',
+  latin: 'Astaghfirullah',
+  arti: 'Aku memohon ampun',
+  read: 3,
+};
 const json = (value: unknown) => JSON.stringify(value);
 
 describe('a file that breaks its record is rejected whole', () => {
   it.each([
     ['the doa list without "success"', 'assets/json/doa/doa.json', json({ data: [ENTRY] }), readListDoa],
-    ['the doa list with a text id', 'assets/json/doa/doa.json', json({ success: true, data: [ENTRY, { ...ENTRY, id: '2' }] }), readListDoa],
-    ['the dhikr list with a null name', 'assets/json/wirid/wirid.json', json({ data: [{ ...ENTRY, name: null }] }), readListWirid],
-    ['the dhikr list with a fraction', 'assets/json/wirid/wirid.json', json({ data: [{ ...ENTRY, verse_count: 1.5 }] }), readListWirid],
+    [
+      'the doa list with a text id',
+      'assets/json/doa/doa.json',
+      json({ success: true, data: [ENTRY, { ...ENTRY, id: '2' }] }),
+      readListDoa,
+    ],
+    [
+      'the dhikr list with a null name',
+      'assets/json/wirid/wirid.json',
+      json({ data: [{ ...ENTRY, name: null }] }),
+      readListWirid,
+    ],
+    [
+      'the dhikr list with a fraction',
+      'assets/json/wirid/wirid.json',
+      json({ data: [{ ...ENTRY, verse_count: 1.5 }] }),
+      readListWirid,
+    ],
     ['the dhikr list as an array', 'assets/json/wirid/wirid.json', json([ENTRY]), readListWirid],
     ['the dhikr list not JSON', 'assets/json/wirid/wirid.json', '{"data": [', readListWirid],
     ['a dhikr without "success"', 'assets/json/wirid/1.json', json({ data: READING }), () => readWirid('1')],
-    ['a doa passage without "ket"', 'assets/json/doa/1.json', json({ data: { ...READING, doa: [{ ...PASSAGE, ket: undefined }] } }), () => readDoa('1')],
-    ['a doa whose passages are an object', 'assets/json/doa/1.json', json({ data: { ...READING, doa: PASSAGE } }), () => readDoa('1')],
-    ['a set as an object', 'assets/json/wirid/Dzikir_Pagi_Sugro.json', json({ data: [DZIKIR] }), () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro'))],
-    ['a set whose dhikr lacks "latin"', 'assets/json/wirid/Dzikir_Pagi_Sugro.json', json([DZIKIR, { ...DZIKIR, latin: undefined }]), () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro'))],
-    ['a set with a text count', 'assets/json/wirid/Dzikir_Pagi_Sugro.json', json([{ ...DZIKIR, read: '3' }]), () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro'))],
+    [
+      'a doa passage without "ket"',
+      'assets/json/doa/1.json',
+      json({ data: { ...READING, doa: [{ ...PASSAGE, ket: undefined }] } }),
+      () => readDoa('1'),
+    ],
+    [
+      'a doa whose passages are an object',
+      'assets/json/doa/1.json',
+      json({ data: { ...READING, doa: PASSAGE } }),
+      () => readDoa('1'),
+    ],
+    [
+      'a set as an object',
+      'assets/json/wirid/Dzikir_Pagi_Sugro.json',
+      json({ data: [DZIKIR] }),
+      () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro')),
+    ],
+    [
+      'a set whose dhikr lacks "latin"',
+      'assets/json/wirid/Dzikir_Pagi_Sugro.json',
+      json([DZIKIR, { ...DZIKIR, latin: undefined }]),
+      () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro')),
+    ],
+    [
+      'a set with a text count',
+      'assets/json/wirid/Dzikir_Pagi_Sugro.json',
+      json([{ ...DZIKIR, read: '3' }]),
+      () => loadDzikir(almatsuratPath('Dzikir Pagi Sugro')),
+    ],
   ])('%s', async (_, path, text, read) => {
     overrides[path] = text;
     await expect(read()).rejects.toThrow();
@@ -103,25 +149,36 @@ describe('a file that breaks its record is rejected whole', () => {
   });
 
   it('keys it does not know are dropped, the rest read', async () => {
-    overrides['assets/json/doa/doa.json'] = json({ success: true, note: 'x', data: [{ ...ENTRY, extra: 1 }] });
-    expect((await readListDoa()).data).toEqual([{ id: 1, name: 'Doa Sebelum Makan', verseCount: 1, type: 'doa' }]);
+    overrides['assets/json/doa/doa.json'] = json({
+      success: true,
+      note: 'x',
+      data: [{ ...ENTRY, extra: 1 }],
+    });
+    expect((await readListDoa()).data).toEqual([
+      { id: 1, name: 'Doa Sebelum Makan', verseCount: 1, type: 'doa' },
+    ]);
   });
 });
 
 describe('what is never read', () => {
-  it.each(['../doa/doa', '7/../../x', '', ' 7', '1.json', '%2e%2e'])('the entry %j reads nothing', async (id) => {
-    await expect(readDoa(id)).rejects.toThrow();
-    await expect(readWirid(id)).rejects.toThrow();
-    expect(asked).toEqual([]);
-  });
-
-  it.each(['assets/json/../secret.json', '/assets/json/doa/doa.json', 'https://host/a.json', 'assets/json/doa/doa.txt'])(
-    'the path %j is refused before the read',
-    async (path) => {
-      await expect(readAssetJson(path)).rejects.toThrow(/not a packaged JSON file/);
+  it.each(['../doa/doa', '7/../../x', '', ' 7', '1.json', '%2e%2e'])(
+    'the entry %j reads nothing',
+    async (id) => {
+      await expect(readDoa(id)).rejects.toThrow();
+      await expect(readWirid(id)).rejects.toThrow();
       expect(asked).toEqual([]);
     },
   );
+
+  it.each([
+    'assets/json/../secret.json',
+    '/assets/json/doa/doa.json',
+    'https://host/a.json',
+    'assets/json/doa/doa.txt',
+  ])('the path %j is refused before the read', async (path) => {
+    await expect(readAssetJson(path)).rejects.toThrow(/not a packaged JSON file/);
+    expect(asked).toEqual([]);
+  });
 });
 
 describe('filterSearchResult', () => {

@@ -1,11 +1,5 @@
 import { readAssetJson } from '../assets/asset_reader';
-import {
-  DOA_LIST_PATH,
-  WIRID_LIST_PATH,
-  doaPath,
-  isEntryId,
-  wiridPath,
-} from './dhikr_files';
+import { DOA_LIST_PATH, WIRID_LIST_PATH, doaPath, isEntryId, wiridPath } from './dhikr_files';
 import {
   DetailDoa,
   ListDoa,

@@ -127,7 +127,10 @@ export const WiridResponse = {
     const decoded = decode(WiridSchema, json);
     return { success: decoded.success, data: readingFromDecoded(decoded.data) };
   },
-  toJson: (r: WiridResponse): Record<string, unknown> => ({ success: r.success, data: readingToJson(r.data) }),
+  toJson: (r: WiridResponse): Record<string, unknown> => ({
+    success: r.success,
+    data: readingToJson(r.data),
+  }),
 };
 
 /** One doa, "assets/json/doa/<id>.json" (no "success"). */

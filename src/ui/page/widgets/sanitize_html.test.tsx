@@ -32,12 +32,24 @@ describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>window.__probe = 1</script>', 'script'],
     ['an image with onerror', '<img src="x" onerror="window.__probe = 1">', '[onerror]'],
-    ['a handler on text', '<p onclick="window.__probe = 1" onmouseover="x()">a</p>', '[onclick], [onmouseover]'],
+    [
+      'a handler on text',
+      '<p onclick="window.__probe = 1" onmouseover="x()">a</p>',
+      '[onclick], [onmouseover]',
+    ],
     ['a frame', '<iframe src="https://example.org"></iframe>', 'iframe'],
     ['a frame in srcdoc', '<iframe srcdoc="<script>x()</script>"></iframe>', 'iframe, script'],
-    ['a form', '<form action="https://example.org"><input name="pin"><button>Kirim</button></form>', 'form, input, button'],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="pin"><button>Kirim</button></form>',
+      'form, input, button',
+    ],
     ['an object', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
-    ['a style sheet', '<style>body { display: none }</style><link rel="stylesheet" href="x.css">', 'style, link'],
+    [
+      'a style sheet',
+      '<style>body { display: none }</style><link rel="stylesheet" href="x.css">',
+      'style, link',
+    ],
     ['an svg with a script', '<svg><script>x()</script><a href="javascript:x()">s</a></svg>', 'svg, script'],
     ['a base address', '<base href="https://evil.example/">', 'base'],
   ])('removes %s', (_, html, selector) => {
@@ -74,7 +86,9 @@ describe('SanitizedHtml', () => {
   it('shows the sanitised markup in a div with the given attributes', () => {
     const { container } = render(
       <SanitizedHtml
-        html={'<p>Ya Allah</p><img src="nope" onerror="window.__probe = 1"><script>window.__probe = 2</script>'}
+        html={
+          '<p>Ya Allah</p><img src="nope" onerror="window.__probe = 1"><script>window.__probe = 2</script>'
+        }
         className="reading"
         dir="auto"
       />,

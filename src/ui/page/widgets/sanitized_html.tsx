@@ -1,7 +1,10 @@
 import { useMemo, type HTMLAttributes } from 'react';
 import { sanitizeHtml } from './sanitize_html';
 
-export interface SanitizedHtmlProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML'> {
+export interface SanitizedHtmlProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'children' | 'dangerouslySetInnerHTML'
+> {
   /** The markup to show; it is sanitised before it reaches the page. */
   html: string;
 }

@@ -68,7 +68,10 @@ describe('the doa and dhikr lists', () => {
     expect(rowNames("Do'a Do'a")).toEqual(all.filter((n) => n!.includes('Doa')));
     expect(rowNames("Do'a Do'a")).toHaveLength(6);
     fireEvent.change(field, { target: { value: 'doa' } });
-    expect(rowNames("Do'a Do'a")).toEqual(['Al-Fatihah, pembuka setiap doa', 'Sayyidul Istighfar, penghulu doa ampunan']);
+    expect(rowNames("Do'a Do'a")).toEqual([
+      'Al-Fatihah, pembuka setiap doa',
+      'Sayyidul Istighfar, penghulu doa ampunan',
+    ]);
     fireEvent.change(field, { target: { value: 'Makan ' } });
     expect(rowNames("Do'a Do'a")).toEqual([]);
     fireEvent.change(field, { target: { value: '' } });
@@ -92,7 +95,9 @@ describe('the doa and dhikr lists', () => {
     await open('/dhikr');
     expect(screen.getByRole('heading', { level: 1, name: 'Dzikir Harian' })).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'Dzikir Setelah Sholat Fardhu' }));
-    expect(await screen.findByRole('heading', { level: 2, name: 'Dzikir Setelah Sholat Fardhu' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 2, name: 'Dzikir Setelah Sholat Fardhu' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Dzhikir Harian' })).toBeInTheDocument();
     expect(asked).toContain('assets/json/wirid/1.json');
   });
@@ -116,7 +121,7 @@ describe('the doa and dhikr lists', () => {
 });
 
 describe('the readers', () => {
-  it('render the file\'s HTML sanitised: markup kept, scripts and handlers gone', async () => {
+  it("render the file's HTML sanitised: markup kept, scripts and handlers gone", async () => {
     overrides['assets/json/doa/3.json'] = JSON.stringify({
       data: {
         doa_id: 3,
@@ -154,7 +159,9 @@ describe('the readers', () => {
   );
 
   it('a reading that is missing or breaks its record shows the title bar alone', async () => {
-    overrides['assets/json/doa/2.json'] = JSON.stringify({ data: { doa_id: 2, doa_name: 'x', doa: [{ id: 1 }] } });
+    overrides['assets/json/doa/2.json'] = JSON.stringify({
+      data: { doa_id: 2, doa_name: 'x', doa: [{ id: 1 }] },
+    });
     await open('/detail_doa', '2');
     await waitFor(() => expect(asked).toContain('assets/json/doa/2.json'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
@@ -175,7 +182,9 @@ describe('the morning-and-evening sets', () => {
       'Dzikir Petang Kubro',
     ]);
     fireEvent.click(tiles[3]!);
-    await waitFor(() => expect(new Set(asked)).toEqual(new Set(['assets/json/wirid/Dzikir_Petang_Kubro.json'])));
+    await waitFor(() =>
+      expect(new Set(asked)).toEqual(new Set(['assets/json/wirid/Dzikir_Petang_Kubro.json'])),
+    );
     expect(await screen.findByRole('heading', { level: 1, name: 'Dzikir Petang Kubro' })).toBeInTheDocument();
   });
 
@@ -236,20 +245,31 @@ describe('the morning-and-evening sets', () => {
   });
 
   it.each([
-    ['a dhikr without "latin"', JSON.stringify([{ title: 'a', arab: 'b', latin: 'c', arti: 'd', read: 1 }, { title: 'a', arab: 'b', arti: 'd', read: 1 }])],
+    [
+      'a dhikr without "latin"',
+      JSON.stringify([
+        { title: 'a', arab: 'b', latin: 'c', arti: 'd', read: 1 },
+        { title: 'a', arab: 'b', arti: 'd', read: 1 },
+      ]),
+    ],
     ['no array', JSON.stringify({ title: 'a', arab: 'b', latin: 'c', arti: 'd', read: 1 })],
     ['no JSON', '[{'],
   ])('a set file with %s shows no card', async (_, text) => {
     overrides['assets/json/wirid/Dzikir_Pagi_Sugro.json'] = text;
     await open('/detail_almatsurat', 'Dzikir Pagi Sugro');
-    await waitFor(() => expect(new Set(asked)).toEqual(new Set(['assets/json/wirid/Dzikir_Pagi_Sugro.json'])));
+    await waitFor(() =>
+      expect(new Set(asked)).toEqual(new Set(['assets/json/wirid/Dzikir_Pagi_Sugro.json'])),
+    );
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
-  it.each(['../doa/doa', 'Dzikir_Pagi_Sugro', 'wirid'])('given %j, the page itself reads nothing', async (argument) => {
-    await open('/__almatsurat_any', argument);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(asked).toEqual([]);
-  });
+  it.each(['../doa/doa', 'Dzikir_Pagi_Sugro', 'wirid'])(
+    'given %j, the page itself reads nothing',
+    async (argument) => {
+      await open('/__almatsurat_any', argument);
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(asked).toEqual([]);
+    },
+  );
 });

@@ -16,31 +16,36 @@ const NIAT: readonly Niat[] = [
     heading: 'a. Niat Sholat Subuh',
     arab: 'أُصَلِّي فَرْضَ الصُّبْحِ رَكْعَتَيْنِ مُسْتَقْبِلَ الْقِبْلَةِ أَدَاءً لِلّٰهِ تَعَالَى',
     latin: "Ushalli fardhash shubhi rak'ataini mustaqbilal qiblati adaa-an lillaahi ta'aalaa",
-    artinya: "Aku berniat sholat fardhu Subuh dua rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
+    artinya:
+      "Aku berniat sholat fardhu Subuh dua rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
   },
   {
     heading: 'b. Niat Sholat Dzuhur',
     arab: 'أُصَلِّي فَرْضَ الظُّهْرِ أَرْبَعَ رَكَعَاتٍ مُسْتَقْبِلَ الْقِبْلَةِ أَدَاءً لِلّٰهِ تَعَالَى',
     latin: "Ushalli fardhazh zhuhri arba'a raka'aatin mustaqbilal qiblati adaa-an lillaahi ta'aalaa",
-    artinya: "Aku berniat sholat fardhu Dzuhur empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
+    artinya:
+      "Aku berniat sholat fardhu Dzuhur empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
   },
   {
     heading: 'c. Niat Sholat Ashar',
     arab: 'أُصَلِّي فَرْضَ الْعَصْرِ أَرْبَعَ رَكَعَاتٍ مُسْتَقْبِلَ الْقِبْلَةِ أَدَاءً لِلّٰهِ تَعَالَى',
     latin: "Ushalli fardhal 'ashri arba'a raka'aatin mustaqbilal qiblati adaa-an lillaahi ta'aalaa",
-    artinya: "Aku berniat sholat fardhu Ashar empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
+    artinya:
+      "Aku berniat sholat fardhu Ashar empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
   },
   {
     heading: 'd. Niat Sholat Maghrib',
     arab: 'أُصَلِّي فَرْضَ الْمَغْرِبِ ثَلَاثَ رَكَعَاتٍ مُسْتَقْبِلَ الْقِبْلَةِ أَدَاءً لِلّٰهِ تَعَالَى',
     latin: "Ushalli fardhal maghribi tsalaatsa raka'aatin mustaqbilal qiblati adaa-an lillaahi ta'aalaa",
-    artinya: "Aku berniat sholat fardhu Maghrib tiga rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
+    artinya:
+      "Aku berniat sholat fardhu Maghrib tiga rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
   },
   {
     heading: 'e. Niat Sholat Isya',
     arab: 'أُصَلِّي فَرْضَ الْعِشَاءِ أَرْبَعَ رَكَعَاتٍ مُسْتَقْبِلَ الْقِبْلَةِ أَدَاءً لِلّٰهِ تَعَالَى',
     latin: "Ushalli fardhal 'isyaa-i arba'a raka'aatin mustaqbilal qiblati adaa-an lillaahi ta'aalaa",
-    artinya: "Aku berniat sholat fardhu Isya empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
+    artinya:
+      "Aku berniat sholat fardhu Isya empat rakaat menghadap kiblat, tepat pada waktunya, karena Allah Ta'ala",
   },
 ];
 

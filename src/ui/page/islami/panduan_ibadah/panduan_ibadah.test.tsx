@@ -10,7 +10,9 @@ let nav: Navigator;
 
 beforeAll(() => {
   installRoutes();
-  registerRoutes([{ name: '/__guides_home', argument: Arg.none, load: async () => ({ default: () => <p>home</p> }) }]);
+  registerRoutes([
+    { name: '/__guides_home', argument: Arg.none, load: async () => ({ default: () => <p>home</p> }) },
+  ]);
 });
 
 async function open(name: string, argument?: unknown): Promise<void> {
@@ -91,7 +93,10 @@ describe('a guide', () => {
       'd. Niat Sholat Maghrib',
       'e. Niat Sholat Isya',
     ]);
-    for (const [section, rakaat] of sections.map((s, i) => [s, ['dua', 'empat', 'empat', 'tiga', 'empat'][i]])) {
+    for (const [section, rakaat] of sections.map((s, i) => [
+      s,
+      ['dua', 'empat', 'empat', 'tiga', 'empat'][i],
+    ])) {
       expect(section).toMatch(/\nLatin\n"[^"]+"\nArtinya\n"[^"]+"$/);
       expect(section).toContain(` ${rakaat} rakaat`);
     }
