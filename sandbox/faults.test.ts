@@ -1,10 +1,14 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resolveConfig } from './core/config';
 import { queueFault, sandboxState, type FaultOptions } from './control';
 import { startSandbox } from './server';
 import { CLIENT_HEADERS, sandboxForTests } from './testing';
 
 const sb = sandboxForTests({ today: '2026-03-02' });
+// The hadith service answers from the recorded answers, when they are beside the repository.
+const withFixtures = it.skipIf(!existsSync(resolveConfig().fixturesDir));
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
 interface Outcome {
@@ -142,7 +146,7 @@ describe('queued faults', () => {
     expect(statuses).toEqual([502, 502, 404, 200]);
   });
 
-  it('aims at one server, and at one query when the path carries it', async () => {
+  withFixtures('aims at one server, and at one query when the path carries it', async () => {
     await queueFault(sb.urls.school, {
       server: 'hadith',
       path: '/books/malik?range=1-300',

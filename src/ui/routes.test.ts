@@ -35,13 +35,13 @@ const TABLE: [string, Kind][] = [
   ['/campaign_wakaf', 'none'],
   ['/detail_wakaf', 'text'],
   ['/panduan_ibadah', 'none'],
-  ['/detail_panduan_ibadah', 'map'],
+  ['/detail_panduan_ibadah', 'textMap'],
   ['/jadwal_sholat', 'none'],
   ['/prayer_notification', 'map'],
   ['/arah_kiblat', 'none'],
   ['/calendar_hijr', 'none'],
   ['/doa_doa', 'none'],
-  ['/detail_doa', 'text'],
+  ['/detail_doa', 'record'],
   ['/quran', 'none'],
   ['/mushaf_tajwid', 'none'],
   ['/detail_surah', 'map'],
@@ -49,8 +49,8 @@ const TABLE: [string, Kind][] = [
   ['/detail_hadits', 'map'],
   ['/dhikr', 'none'],
   ['/dhikrPagi', 'none'],
-  ['/detail_almatsurat', 'text'],
-  ['/detail_dhikr', 'text'],
+  ['/detail_almatsurat', 'record'],
+  ['/detail_dhikr', 'record'],
   ['/qurban', 'none'],
   ['/beliQurban', 'record'],
   ['detail_tabungan_qurban', 'record'],
@@ -174,6 +174,21 @@ describe('the route table', () => {
       expect(checkArgument(def.argument, arg)).not.toBeNull();
   });
 
+  it.each(['/detail_dhikr', '/detail_doa'])('%s takes a decimal id and nothing that could name another file', (name) => {
+    const def = getRoute(name)!;
+    for (const id of ['7', '12', '0']) expect(checkArgument(def.argument, id), id).toBeNull();
+    for (const id of ['', ' 7', '7 ', '-1', '1.5', '1e3', '../doa/doa', '7/../../x', '٧', 7])
+      expect(checkArgument(def.argument, id), JSON.stringify(id)).not.toBeNull();
+  });
+
+  it('"/detail_almatsurat" takes the four set titles only', () => {
+    const def = getRoute('/detail_almatsurat')!;
+    for (const title of ['Dzikir Pagi Sugro', 'Dzikir Petang Sugro', 'Dzikir Pagi Kubro', 'Dzikir Petang Kubro'])
+      expect(checkArgument(def.argument, title), title).toBeNull();
+    for (const title of ['dzikir pagi sugro', 'Dzikir Pagi Sugro ', 'Dzikir_Pagi_Sugro', '../doa/doa', 'wirid'])
+      expect(checkArgument(def.argument, title), title).not.toBeNull();
+  });
+
   it.each(CHILD_ROUTES)('%s takes the child record, and no record without a text "id"', (name) => {
     const def = getRoute(name)!;
     expect(checkArgument(def.argument, CHILD)).toBeNull();
@@ -195,6 +210,7 @@ describe('the route table', () => {
       { channelid: 1 },
     ],
     ['/chatGallery', {}, { channelId: 7 }],
+    ['/detail_panduan_ibadah', { title: 'Tata Cara Ibadah Haji', content: '' }, { title: 'x', content: null }],
   ])('%s takes %j and refuses %j', (name, good, bad) => {
     const def = getRoute(name)!;
     expect(checkArgument(def.argument, good)).toBeNull();

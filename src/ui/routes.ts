@@ -1,3 +1,4 @@
+import { isAlmatsuratTitle, isEntryId } from '../data/local/dhikr/dhikr_files';
 import { Arg, registerRoutes, type RouteDef } from './navigation/route_registry';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
@@ -43,6 +44,12 @@ const chatGalleryArgument = Arg.record(
   'a map with text "channelId" and "studentId"',
   (v) => isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
 );
+
+/** "/detail_dhikr", "/detail_doa": the entry id names a file, so decimal digits only. */
+const entryId = Arg.record('a decimal entry id', isEntryId);
+
+/** "/detail_almatsurat": one of the four set titles, each the name of its file. */
+const almatsuratTitle = Arg.record('a morning-and-evening set title', isAlmatsuratTitle);
 
 // ---- Collaborators that three routes build for their page, anew for every push.
 
@@ -141,23 +148,23 @@ export const appRoutes: RouteDef[] = [
   { name: '/wakaf', argument: Arg.none, load: placeholder }, // WakafPage
   { name: '/campaign_wakaf', argument: Arg.none, load: placeholder }, // CampaignWakafPage
   { name: '/detail_wakaf', argument: Arg.text, load: placeholder }, // DetailWakafPage
-  { name: '/panduan_ibadah', argument: Arg.none, load: placeholder }, // PanduanIbadahPage
-  { name: '/detail_panduan_ibadah', argument: Arg.map, load: placeholder }, // DetailPanduanIbadah
+  { name: '/panduan_ibadah', argument: Arg.none, load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page') }, // PanduanIbadahPage
+  { name: '/detail_panduan_ibadah', argument: Arg.textMap, load: () => import('./page/islami/panduan_ibadah/detail_panduan_ibadah') }, // DetailPanduanIbadah
   { name: '/jadwal_sholat', argument: Arg.none, load: placeholder }, // JadwalSholatPage
   { name: '/prayer_notification', argument: Arg.map, load: placeholder }, // PrayerNotificationPage
   { name: '/arah_kiblat', argument: Arg.none, load: placeholder }, // ArahKilbatPage
   { name: '/calendar_hijr', argument: Arg.none, load: placeholder }, // CalendarHijrPage
-  { name: '/doa_doa', argument: Arg.none, load: placeholder }, // DoaDoaPage
-  { name: '/detail_doa', argument: Arg.text, load: placeholder }, // DetailDoaPage
+  { name: '/doa_doa', argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
+  { name: '/detail_doa', argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage
   { name: '/quran', argument: Arg.none, load: placeholder }, // QuranPage
   { name: '/mushaf_tajwid', argument: Arg.none, load: placeholder }, // MushafTajwidPage
   { name: '/detail_surah', argument: Arg.map, load: placeholder }, // DetailSurahPage
   { name: '/hadits', argument: Arg.none, load: placeholder }, // HaditsPage
   { name: '/detail_hadits', argument: Arg.map, load: placeholder }, // DetailHaditsPage
-  { name: '/dhikr', argument: Arg.none, load: placeholder }, // DhikrPage
-  { name: '/dhikrPagi', argument: Arg.none, load: placeholder }, // DhikrPagiPage
-  { name: '/detail_almatsurat', argument: Arg.text, load: placeholder }, // DetailAlmatsuratPage
-  { name: '/detail_dhikr', argument: Arg.text, load: placeholder }, // DetailDhikrPage
+  { name: '/dhikr', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage
+  { name: '/dhikrPagi', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_pagi_page') }, // DhikrPagiPage
+  { name: '/detail_almatsurat', argument: almatsuratTitle, load: () => import('./page/islami/dhikr/detail_almatsurat_page') }, // DetailAlmatsuratPage
+  { name: '/detail_dhikr', argument: entryId, load: () => import('./page/islami/dhikr/detail_dhikr_page') }, // DetailDhikrPage
   { name: '/qurban', argument: Arg.none, load: placeholder }, // QurbanPage
   { name: '/beliQurban', argument: Arg.record('a package record', isObject), load: placeholder }, // BeliQurbanPage
   { name: 'detail_tabungan_qurban', argument: Arg.record('a savings-plan record', isObject), load: placeholder }, // DetailTabunganPage

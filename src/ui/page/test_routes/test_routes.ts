@@ -12,5 +12,6 @@ export function installTestRoutes(): void {
     { name: '/__test/widgets', argument: Arg.none, load: () => import('./widgets_test_page') },
     { name: '/__test/pdf', argument: Arg.text, load: () => import('./pdf_test_page') },
     { name: '/__test/downloads', argument: Arg.none, load: () => import('./downloads_test_page') },
+    { name: '/__test/html', argument: Arg.text, load: () => import('./html_test_page') },
   ]);
 }
