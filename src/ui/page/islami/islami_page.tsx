@@ -65,6 +65,7 @@ export default function IslamiPage() {
         <PrayerHeader
           locality={header.locality}
           nextPrayer={header.nextPrayer}
+          permission={header.permission}
           countdown={header.countdown}
           corner={<span data-testid="hijri-date">{header.hijri ? formatHijri(header.hijri) : ''}</span>}
         />

@@ -20,6 +20,7 @@ export default function JadwalSholatPage() {
         <PrayerHeader
           locality={refused ? 'Unknown' : header.locality}
           nextPrayer={refused ? '' : header.nextPrayer}
+          permission={header.permission}
           countdown={refused ? '' : header.countdown}
           corner={
             <button

@@ -12,6 +12,8 @@ export interface PrayerHeaderProps {
   countdown: string;
   /** What stands in the bottom right corner (the Hijri date, a link). */
   corner?: ReactNode;
+  /** How the location permission answered ("asking", "granted", "denied"); shown as data-permission. */
+  permission?: string;
 }
 
 /**
@@ -19,11 +21,12 @@ export interface PrayerHeaderProps {
  * large type with its first letter upper-cased, the countdown, and an
  * optional corner, over the faded brand colour under the header artwork.
  */
-export function PrayerHeader({ locality, nextPrayer, countdown, corner }: PrayerHeaderProps) {
+export function PrayerHeader({ locality, nextPrayer, countdown, corner, permission }: PrayerHeaderProps) {
   return (
     <section
       className="prayer-header"
       aria-label="Waktu sholat"
+      data-permission={permission}
       style={{ backgroundImage: `url(${JSON.stringify(headerImage)})` }}
     >
       <div className="prayer-header__column">
