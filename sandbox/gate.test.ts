@@ -1,9 +1,13 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ALLOWED_HEADERS } from './core/handler';
 import { MESSAGES } from './core/reply';
 import { SERVER_NAMES } from './core/router';
 import { CHAT_KEY, CLIENT_HEADERS, login, post, sandboxForTests, send, tokenHeaders } from './testing';
+import { resolveConfig } from './core/config';
+
+const HAS_FIXTURES = existsSync(resolveConfig().fixturesDir);
 
 const sb = sandboxForTests({ today: '2026-03-02' });
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
@@ -78,7 +82,8 @@ describe('client calls and keyless calls', () => {
     expect(passed.status).not.toBe(401);
   });
 
-  it('the Quran, hadith and static hosts take no key', async () => {
+  // The Quran and hadith answers are recorded beside the repository; without them this case can't run.
+  it.skipIf(!HAS_FIXTURES)('the Quran, hadith and static hosts take no key', async () => {
     expect((await send(`${sb.urls.quran}/surah`)).status).toBe(200);
     expect((await send(`${sb.urls.hadith}/books`)).status).toBe(200);
     expect((await send(`${sb.urls.static}/brand/logo.svg`)).status).toBe(200);
