@@ -1,10 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ on: false, checkPermissions: vi.fn() }));
+const native = vi.hoisted(() => ({ on: false, checkPermissions: vi.fn(), request: vi.fn() }));
+vi.mock('./location_permission', () => ({ requestLocationPermission: native.request }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions: native.checkPermissions } }));
 
-const { browserPermission, locationStatus, nativePermission } = await import('./location');
+const { askLocationPermission, browserPermission, locationStatus, nativePermission } =
+  await import('./location');
+
+describe('asking for the location permission', () => {
+  it('shares one open request between pages that ask at once, and asks anew afterwards', async () => {
+    let answer!: (granted: boolean) => void;
+    native.request.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    const both = Promise.all([askLocationPermission(), askLocationPermission()]);
+    answer(true);
+    expect(await both).toEqual([true, true]);
+    expect(native.request).toHaveBeenCalledTimes(1);
+
+    native.request.mockRejectedValueOnce(new Error('no activity'));
+    expect(await askLocationPermission()).toBe(false);
+    expect(native.request).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('the location permission as the compass reads it', () => {
   it.each([

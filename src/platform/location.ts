@@ -1,4 +1,21 @@
 import { Capacitor } from '@capacitor/core';
+import { requestLocationPermission } from './location_permission';
+
+let asking: Promise<boolean> | undefined;
+
+/**
+ * Asks for the location permission (true when granted). Pages that ask at the
+ * same time share one request: the phone keeps only one permission question
+ * open, and a second one could leave the first without an answer.
+ */
+export function askLocationPermission(): Promise<boolean> {
+  asking ??= requestLocationPermission()
+    .catch(() => false)
+    .finally(() => {
+      asking = undefined;
+    });
+  return asking;
+}
 
 /** A position in degrees. */
 export interface GeoPosition {

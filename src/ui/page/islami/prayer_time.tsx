@@ -16,7 +16,7 @@ import { rescheduleReminders } from '../../../data/local/islami/prayer_time_adza
 import { loadPrayer, type PrayerTimes } from '../../../data/local/islami/prayers';
 import { formatHHmm } from '../../../data/local/islami/zoned_time';
 import type { CacheKey } from '../../../data/local/shared_prefs/caches';
-import { checkPermission } from '../../../util/utils';
+import { askLocationPermission } from '../../../platform/location';
 import { useAsyncValue } from '../../hooks/use_async_value';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -127,16 +127,14 @@ export function PrayerTime() {
 
   useEffect(() => {
     let live = true;
-    void checkPermission((granted) => {
-      if (!granted || !live) return;
-      void (async () => {
-        const record = await loadPrayer();
-        await storePrayerTimes(record.prayerTimes);
-        if (!live) return;
-        setTimes(record.prayerTimes);
-        rescheduleReminders(record.prayerTimes).catch(() => undefined);
-      })().catch(() => undefined); // no position or no place: the indicator stays
-    });
+    void (async () => {
+      if (!(await askLocationPermission()) || !live) return;
+      const record = await loadPrayer();
+      await storePrayerTimes(record.prayerTimes);
+      if (!live) return;
+      setTimes(record.prayerTimes);
+      rescheduleReminders(record.prayerTimes).catch(() => undefined);
+    })().catch(() => undefined); // no position or no place: the indicator stays
     return () => {
       live = false;
     };

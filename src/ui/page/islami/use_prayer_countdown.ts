@@ -4,7 +4,7 @@ import { prayerCountdown } from '../../../data/local/islami/prayer_countdown';
 import { rescheduleReminders } from '../../../data/local/islami/prayer_time_adzan';
 import { loadPrayer, prayersOn, type Prayers } from '../../../data/local/islami/prayers';
 import { localDateOf, sameLocalDate } from '../../../data/local/islami/zoned_time';
-import { checkPermission } from '../../../util/utils';
+import { askLocationPermission } from '../../../platform/location';
 
 /** What the header texts read until the first tick. */
 export const LOADING_TEXT = 'memuat...';
@@ -34,10 +34,6 @@ const INITIAL: PrayerCountdownState = {
   prayers: null,
 };
 
-function askPermission(): Promise<boolean> {
-  return new Promise((resolve) => void checkPermission(resolve));
-}
-
 /**
  * The prayer header of a page: asks for the location permission, loads the
  * day's prayers and, from the end of the load, ticks every second: each tick
@@ -55,7 +51,7 @@ export function usePrayerCountdown(): PrayerCountdownState {
     let timer: ReturnType<typeof setInterval> | undefined;
 
     void (async () => {
-      const granted = await askPermission();
+      const granted = await askLocationPermission();
       if (!live) return;
       setState((s) => ({ ...s, permission: granted ? 'granted' : 'denied' }));
       if (!granted) return;
