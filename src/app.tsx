@@ -107,4 +107,7 @@ async function installSandboxPages(): Promise<void> {
   installTestRoutes();
   // The browser tests reach the navigator's test pages through this handle.
   (window as unknown as { __nav: typeof appNavigator }).__nav = appNavigator;
+  // …and the reminders the in-memory local notifications hold.
+  const { browserNotifications } = await import('./platform/local_notifications');
+  (window as unknown as { __pendingNotifications: () => unknown }).__pendingNotifications = () => browserNotifications.list();
 }

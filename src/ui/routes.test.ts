@@ -37,7 +37,7 @@ const TABLE: [string, Kind][] = [
   ['/panduan_ibadah', 'none'],
   ['/detail_panduan_ibadah', 'textMap'],
   ['/jadwal_sholat', 'none'],
-  ['/prayer_notification', 'map'],
+  ['/prayer_notification', 'record'],
   ['/arah_kiblat', 'none'],
   ['/calendar_hijr', 'none'],
   ['/doa_doa', 'none'],
@@ -211,6 +211,10 @@ describe('the route table', () => {
     ],
     ['/chatGallery', {}, { channelId: 7 }],
     ['/detail_panduan_ibadah', { title: 'Tata Cara Ibadah Haji', content: '' }, { title: 'x', content: null }],
+    // Only the five prayers' own maps, spelt as the schedule pushes them.
+    ['/prayer_notification', { key: 'maghrib', title: 'Notifikasi Waktu Magrhib', id: 4 }, { key: 'maghrib', title: 'Notifikasi Waktu Maghrib', id: 4 }],
+    ['/prayer_notification', { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 1 }, { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 2 }],
+    ['/prayer_notification', { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5 }, { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5, extra: 1 }],
   ])('%s takes %j and refuses %j', (name, good, bad) => {
     const def = getRoute(name)!;
     expect(checkArgument(def.argument, good)).toBeNull();

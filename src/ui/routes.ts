@@ -2,6 +2,7 @@ import { isAlmatsuratTitle, isEntryId } from '../data/local/dhikr/dhikr_files';
 import { Arg, registerRoutes, type RouteDef } from './navigation/route_registry';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
+import { isPrayerNotificationArgument } from '../data/local/islami/prayer_notification_rows';
 
 function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -150,9 +151,9 @@ export const appRoutes: RouteDef[] = [
   { name: '/detail_wakaf', argument: Arg.text, load: placeholder }, // DetailWakafPage
   { name: '/panduan_ibadah', argument: Arg.none, load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page') }, // PanduanIbadahPage
   { name: '/detail_panduan_ibadah', argument: Arg.textMap, load: () => import('./page/islami/panduan_ibadah/detail_panduan_ibadah') }, // DetailPanduanIbadah
-  { name: '/jadwal_sholat', argument: Arg.none, load: placeholder }, // JadwalSholatPage
-  { name: '/prayer_notification', argument: Arg.map, load: placeholder }, // PrayerNotificationPage
-  { name: '/arah_kiblat', argument: Arg.none, load: placeholder }, // ArahKilbatPage
+  { name: '/jadwal_sholat', argument: Arg.none, load: () => import('./page/islami/jadwal_sholat_page') }, // JadwalSholatPage
+  { name: '/prayer_notification', argument: Arg.record("one of the five prayers' maps", isPrayerNotificationArgument), load: () => import('./page/islami/prayer_notification_page') }, // PrayerNotificationPage
+  { name: '/arah_kiblat', argument: Arg.none, load: () => import('./page/islami/arah_kilbat_page') }, // ArahKilbatPage
   { name: '/calendar_hijr', argument: Arg.none, load: placeholder }, // CalendarHijrPage
   { name: '/doa_doa', argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
   { name: '/detail_doa', argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage

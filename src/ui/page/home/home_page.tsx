@@ -26,6 +26,7 @@ import { MenuHomePage } from './menu_home_page';
 import './home_page.css';
 
 const ProfilePage = lazy(() => import('../profile/profile_page'));
+const IslamiPage = lazy(() => import('../islami/islami_page'));
 
 const BAR_ICONS: Partial<Record<TabKey, { src: string; width: number }>> = {
   beranda: { src: homeIcon, width: 24 },
@@ -116,6 +117,12 @@ export default function HomePage({ argument }: HomePageProps) {
         return (
           <Suspense fallback={null}>
             <ProfilePage />
+          </Suspense>
+        );
+      case 'islami':
+        return (
+          <Suspense fallback={null}>
+            <IslamiPage />
           </Suspense>
         );
       default:
