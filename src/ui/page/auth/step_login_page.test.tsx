@@ -86,13 +86,17 @@ describe('StepLoginPage', () => {
     expect(await screen.findByTestId('target')).toHaveTextContent('/loginSso {"url":"","token":""}');
   });
 
-  it('a failed single-sign-on start closes the busy dialog and shows the message in red', async () => {
+  it.each([
+    ['a refusal', { kind: 'status', status: 400, body: { success: false, status: 400, message: 'SSO sedang tidak tersedia' } }, 'SSO sedang tidak tersedia'],
+    ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
+    ['no connection', { kind: 'drop' }, 'No Connection Internet !'],
+  ] as const)('%s of the single-sign-on start closes the busy dialog, shows the message in red and opens nothing', async (_, fault, message) => {
     await storeFeatures({ '25': '1' });
-    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', kind: 'drop' });
+    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', ...fault });
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     const bar = await screen.findByRole('status');
-    expect(bar).toHaveTextContent('No Connection Internet !');
+    expect(bar).toHaveTextContent(message);
     expect(bar).toHaveStyle({ background: messageColors.red });
     expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
     expect(stackNames()).toEqual(['/stepLogin']);
