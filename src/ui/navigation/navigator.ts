@@ -206,6 +206,17 @@ export class Navigator {
     else this.platform.exitApp();
   }
 
+  /**
+   * Puts the top page's entry on the browser's history once more. A frame that
+   * follows a link adds an entry of its own that the app can't see; the browser's
+   * back would step the frame back and the app would never hear of it. With the
+   * app's entry above it, the next back reaches the app's back rule.
+   */
+  coverHistory(): void {
+    const top = this.top();
+    this.history?.push({ nav: top?.id ?? 0 }, top ? urlOf(top.name) : '/');
+  }
+
   /** Registers a page's own back rule; returns its removal. */
   addBackHandler(entry: NavEntry, handler: BackHandler): () => void {
     entry.backHandlers.push(handler);
