@@ -14,7 +14,7 @@ import { firebaseMessagingBackgroundHandler } from './platform/push_handler';
 import { colorPrimary, createMaterialColor, primaryThemeVariables } from './ui/colors';
 import { NavigatorView } from './ui/navigation/navigator_view';
 import { appNavigator, browserHistory } from './ui/navigation/navigator';
-import { ionicBackPlatform } from './ui/navigation/back_platform';
+import { ionicBackPlatform, listenHardwareBackButton } from './ui/navigation/back_platform';
 import { installRoutes } from './ui/routes';
 import { SnackBarHost } from './ui/page/alert/show_message';
 
@@ -85,6 +85,8 @@ export async function main(services: StartServices): Promise<void> {
   await runRoot(services, analytics);
 }
 
+let stopHardwareBack: (() => void) | undefined;
+
 async function runRoot(services: StartServices, analytics: AnalyticsService | undefined): Promise<void> {
   document.title = APP_TITLE;
   applyTheme();
@@ -98,6 +100,8 @@ async function runRoot(services: StartServices, analytics: AnalyticsService | un
     });
   }
   appNavigator.attach(browserHistory(), ionicBackPlatform);
+  stopHardwareBack?.();
+  stopHardwareBack = listenHardwareBackButton(appNavigator);
   void appNavigator.replaceRoot(INITIAL_ROUTE);
   services.run(MyApp);
 }
