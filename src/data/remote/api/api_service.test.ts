@@ -2,7 +2,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allBackends, appSandbox } from '../../../../tests/sandbox_env';
-import { issueToken, queueFault, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
+import {
+  issueToken,
+  queueFault,
+  requestLog,
+  resetSandbox,
+  type FaultOptions,
+} from '../../../../sandbox/control';
 import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
 import { ErrorExceptions, FetchDataException, isTokenRefused } from './api_exceptions';
 import { ApiEndpoints } from './api_endpoints';
@@ -303,5 +309,39 @@ describe('connection failures', () => {
     const error = await failureOf(api.getResponse('api/login'));
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(FetchDataException);
+  });
+});
+
+describe('redirects', () => {
+  it('a request carrying the gateway key follows no redirect, so the key never reaches another host', async () => {
+    const url = `${sb.urls.chat}/api/channel`;
+    await fault({
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      location: `${sb.urls.static}/__echo`,
+    });
+    const error = await failureOf(api.getResponseWithHeader(url, Headers.chatHeaders(url)));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(await requestLog(sb.urls.school, { server: 'static' })).toEqual([]);
+
+    await fault({
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      status: 307,
+      location: `${sb.urls.static}/__echo`,
+    });
+    await expect(api.postResponseWithHeader(url, { ...Headers.chatHeaders(url) }, {})).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
+    expect(await requestLog(sb.urls.school, { server: 'static' })).toEqual([]);
+  });
+
+  it('a request without the key follows a redirect as before', async () => {
+    await fault({ server: 'quran', path: '/surah', kind: 'redirect', location: `${sb.urls.static}/__echo` });
+    const echo = (await api.getResponse(`${sb.urls.quran}/surah`)) as Echo;
+    expect(echo.method).toBe('GET');
+    expect(appHeaders(echo)).toEqual({ 'content-type': JSON_TYPE, accept: JSON_TYPE });
   });
 });

@@ -21,6 +21,7 @@ const ANSWER_STATUSES: ReadonlySet<number> = new Set([200, 201, 202, 400]);
  * - an answer body (200/201/202/400) that isn't JSON or not UTF-8 → the
  *   decoder's or parser's own failure, unwrapped;
  * - an invalid address → the URL parser's failure, unwrapped.
+ * A request that carries the chat gateway's "apikey" follows no redirect.
  * No time-out, no retry, no cache, and nothing is logged here (headers carry keys).
  */
 export class ApiService extends BaseService {
@@ -82,9 +83,12 @@ export class ApiService extends BaseService {
   private async send(url: string, init: RequestInit): Promise<unknown> {
     // An invalid address fails here with the parser's own error, not as "no connection".
     const address = new URL(url);
+    // The chat gateway's key goes to the gateway's own origin only: a request that
+    // carries it follows no redirect (one fails as no connection).
+    const guarded: RequestInit = carriesApiKey(init.headers) ? { ...init, redirect: 'error' } : init;
     let response: Response;
     try {
-      response = await fetch(address, init);
+      response = await fetch(address, guarded);
     } catch (error) {
       // fetch rejects only when no answer arrived: refused, reset, unreachable.
       throw new FetchDataException({ cause: error });
@@ -106,6 +110,11 @@ function errorMessage(bytes: Uint8Array, contentType: string | null): string | u
 
 function failureDescription(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function carriesApiKey(headers: RequestInit['headers']): boolean {
+  if (!headers || headers instanceof globalThis.Headers || Array.isArray(headers)) return false;
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'apikey');
 }
 
 function withoutContentType(headers: HeaderMap): HeaderMap {
