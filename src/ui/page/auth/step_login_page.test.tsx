@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queueFault, resetSandbox } from '../../../../sandbox/control';
+import { queueFault, requestLog, resetSandbox, setFeatures } from '../../../../sandbox/control';
 import { renderNavigator, stubPages } from '../../../../tests/page_env';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import { Caches, KEY_FEATURES } from '../../../data/local/shared_prefs/caches';
@@ -52,11 +52,28 @@ describe('StepLoginPage', () => {
     });
   });
 
-  it('shows no button before any feature list was stored', async () => {
+  it('with no feature list stored, asks for it once, stores it and then shows the buttons', async () => {
     await open();
+    await waitFor(() => expect(button('Login')).not.toBeNull());
+    expect(button('Login SSO SefirAccess')).not.toBeNull();
+    expect(JSON.parse((await Caches.getRaw(KEY_FEATURES)) ?? '{}')).toMatchObject({ success: true, data: expect.any(Array) });
+    expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1);
+  });
+
+  it('asks nothing when a list is stored, and shows no button when the list fails again', async () => {
+    await storeFeatures({ '24': '0' });
+    await open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(0);
+
+    localStorage.clear();
+    await setFeatures(sb.urls.school, { mode: 'error' });
+    await open();
+    await waitFor(async () => expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(button('Login')).toBeNull();
     expect(button('Login SSO SefirAccess')).toBeNull();
+    expect(await Caches.getRaw(KEY_FEATURES)).toBeNull();
   });
 
   it('"Login" opens the login page above this one', async () => {
