@@ -217,12 +217,9 @@ test('a server menu item opens its page under its name, and leaving it returns t
     if (leave === 'arrow') await other.getByRole('button', { name: 'Kembali' }).click();
     else if (leave === 'back') await app.evaluate(() => history.back());
     else {
-      // The browser's back first steps back inside the frame, then closes the page.
+      // After a link followed inside the frame, one browser back still closes the page.
       await frame.getByRole('link', { name: 'Baca selengkapnya' }).click();
       await expect(frame.getByRole('heading', { name: /Selengkapnya/ })).toBeVisible();
-      await app.evaluate(() => history.back());
-      await expect(frame.getByRole('heading', { name: 'Info PSB' })).toBeVisible();
-      expect(await result()).toBe('pending');
       await app.evaluate(() => history.back());
     }
     await expect.poll(result).toBe(true);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -115,8 +115,7 @@ describe('app information and features on the static host', () => {
   });
 });
 
-// The recorded answers live beside the repository; without them these cases can't run.
-describe.skipIf(!existsSync(FIXTURES))('Quran and hadith services', () => {
+describe('Quran and hadith services', () => {
   it('send the recorded answers byte for byte, with the audio addresses on the static host', async () => {
     const res = await fetch(`${sb.urls.quran}/surah/1`);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');

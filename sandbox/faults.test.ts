@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resolveConfig } from './core/config';
 import { queueFault, sandboxState, type FaultOptions } from './control';
 import { startSandbox } from './server';
 import { CLIENT_HEADERS, sandboxForTests } from './testing';
 
 const sb = sandboxForTests({ today: '2026-03-02' });
-// The hadith service answers from the recorded answers, when they are beside the repository.
-const withFixtures = it.skipIf(!existsSync(resolveConfig().fixturesDir));
 beforeEach(() => sb.state.reset({ today: '2026-03-02' }));
 
 interface Outcome {
@@ -146,7 +142,7 @@ describe('queued faults', () => {
     expect(statuses).toEqual([502, 502, 404, 200]);
   });
 
-  withFixtures('aims at one server, and at one query when the path carries it', async () => {
+  it('aims at one server, and at one query when the path carries it', async () => {
     await queueFault(sb.urls.school, {
       server: 'hadith',
       path: '/books/malik?range=1-300',
@@ -158,6 +154,38 @@ describe('queued faults', () => {
     expect((await attempt(sb.urls.hadith, '/books/malik?range=1-10', get)).status).toBe(200);
     expect((await attempt(sb.urls.hadith, '/books/malik?range=1-300', get)).status).toBe(429);
     expect((await attempt(sb.urls.hadith, '/books/malik?range=1-300', get)).status).toBe(200);
+  });
+
+  it('a redirect sends the client to its location once, with the status asked (302 by default)', async () => {
+    const target = `${sb.urls.static}/__echo`;
+    await queueFault(sb.urls.school, {
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      location: target,
+    });
+    await queueFault(sb.urls.school, {
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      status: 308,
+      location: '/x',
+    });
+    const manual = { method: 'GET', redirect: 'manual' } as const;
+    const first = await fetch(`${sb.urls.chat}/api/channel`, manual);
+    const second = await fetch(`${sb.urls.chat}/api/channel`, manual);
+    expect([first.status, first.headers.get('location')]).toEqual([302, target]);
+    expect([second.status, second.headers.get('location')]).toEqual([308, '/x']);
+    expect((await fetch(`${sb.urls.chat}/api/channel`, manual)).status).toBe(401); // no key: the gate again
+    // Followed, it lands on the other host.
+    await queueFault(sb.urls.school, {
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      location: target,
+    });
+    const followed = await fetch(`${sb.urls.chat}/api/channel`);
+    expect(((await followed.json()) as { method: string }).method).toBe('GET');
   });
 
   it('a fault on a token call plays before the token check', async () => {
@@ -172,6 +200,8 @@ describe('queued faults', () => {
       { kind: 'status' },
       { path: '/api/apps', kind: 'status', count: 0 },
       { path: '/api/apps', kind: 'status', server: 'mars' },
+      { path: '/api/apps', kind: 'redirect' },
+      { path: '/api/apps', kind: 'redirect', location: '/elsewhere', status: 200 },
     ];
     for (const options of bad) {
       await expect(queueFault(sb.urls.school, options as FaultOptions)).rejects.toThrow(/answered 400/);

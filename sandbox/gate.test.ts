@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resolveConfig } from './core/config';
 import { ALLOWED_HEADERS } from './core/handler';
 import { MESSAGES } from './core/reply';
 import { SERVER_NAMES } from './core/router';
@@ -85,7 +83,7 @@ describe('client calls and keyless calls', () => {
   });
 
   // The two services answer from the recorded answers, when they are beside the repository.
-  it.skipIf(!existsSync(resolveConfig().fixturesDir))('the Quran and hadith hosts take no key', async () => {
+  it('the Quran and hadith hosts take no key', async () => {
     expect((await send(`${sb.urls.quran}/surah`)).status).toBe(200);
     expect((await send(`${sb.urls.hadith}/books`)).status).toBe(200);
   });

@@ -1,11 +1,15 @@
-// Prints the gzip size of the JavaScript and CSS that the first screen loads
-// (the entry and its static imports, not the lazy pages) and fails above the limit.
+// Prints the gzip size of the JavaScript and CSS that the first screen loads and
+// fails above the limit: the entry and its static imports, and the page of the
+// first route ("/splash", loaded lazily right at start) with its static imports.
+// The other lazy pages don't count.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
 const LIMIT_KB = 220;
+/** The source of the first route's page (src/ui/routes.ts, "/splash"). */
+const FIRST_PAGE = 'src/ui/page/splash/splash_screen_page.tsx';
 const manifestPath = join(dir, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
   console.error(`bundle-size: ${manifestPath} is missing (build with manifest on)`);
@@ -13,16 +17,23 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry);
+const firstPage = manifest[FIRST_PAGE];
+if (!entry || !firstPage) {
+  console.error(`bundle-size: the manifest lacks the ${entry ? `first page (${FIRST_PAGE})` : 'entry'}`);
+  process.exit(1);
+}
 const seen = new Set();
 const js = [];
 const css = new Set();
-(function walk(chunk) {
+function walk(chunk) {
   if (!chunk || seen.has(chunk.file)) return;
   seen.add(chunk.file);
   js.push(chunk.file);
   for (const c of chunk.css ?? []) css.add(c);
   for (const key of chunk.imports ?? []) walk(manifest[key]);
-})(entry);
+}
+walk(entry);
+walk(firstPage);
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;
 const jsKb = js.reduce((n, f) => n + gz(f), 0) / 1024;
 const cssKb = [...css].reduce((n, f) => n + gz(f), 0) / 1024;

@@ -68,7 +68,8 @@ describe('main', () => {
   it('without push still runs the root view on the splash, without handler, permission or screen views', async () => {
     const calls: string[] = [];
     await main(recordingServices(calls, false));
-    expect(calls).toEqual(['push.start', 'run MyApp']);
+    // Analytics is tried on its own and fails as well.
+    expect(calls).toEqual(['push.start', 'analytics.enabled true', 'run MyApp']);
     await untilTop(INITIAL_ROUTE);
     expect(document.title).toBe(APP_TITLE);
 
@@ -101,5 +102,23 @@ describe('main', () => {
     expect(style.getPropertyValue('--ion-color-primary')).toBe('#1a3257');
     expect(style.getPropertyValue('--ion-color-primary-shade')).toBe('#1a3257');
     expect(style.getPropertyValue('--ion-color-primary-tint')).toBe('#1a3257');
+  });
+});
+
+describe('main without push', () => {
+  it('still switches analytics on and reports screens, without handler or permission', async () => {
+    const calls: string[] = [];
+    const services: StartServices = {
+      ...recordingServices(calls, true),
+      push: async () => ({ ...webPush, start: () => (calls.push('push.start'), webPush.start()) }),
+    };
+    await main(services);
+    expect(calls.filter((c) => !c.startsWith('screen'))).toEqual([
+      'push.start',
+      'analytics.enabled true',
+      'run MyApp',
+    ]);
+    await untilTop(INITIAL_ROUTE);
+    expect(calls).toContain(`screen ${INITIAL_ROUTE}`);
   });
 });

@@ -14,7 +14,7 @@ import { firebaseMessagingBackgroundHandler } from './platform/push_handler';
 import { colorPrimary, createMaterialColor, primaryThemeVariables } from './ui/colors';
 import { NavigatorView } from './ui/navigation/navigator_view';
 import { appNavigator, browserHistory } from './ui/navigation/navigator';
-import { ionicBackPlatform } from './ui/navigation/back_platform';
+import { ionicBackPlatform, listenHardwareBackButton } from './ui/navigation/back_platform';
 import { installRoutes } from './ui/routes';
 import { SnackBarHost } from './ui/page/alert/show_message';
 
@@ -48,8 +48,8 @@ function applyTheme(): void {
 }
 
 /**
- * Start-up, each step awaited before the next: the UI binding, push and
- * analytics (a failure there is swallowed and the app starts without them),
+ * Start-up, each step awaited before the next: the UI binding, push, then
+ * analytics (a failure of either is swallowed and the app starts without it),
  * the background push handler and the notification permission (only when push
  * started), then the root view on "/splash". Resolves when the root view runs.
  */
@@ -61,16 +61,23 @@ export async function main(services: StartServices): Promise<void> {
   // in the app names its locale ("id" or "en-US"), never the phone's.
 
   let push: PushService | undefined;
-  let analytics: AnalyticsService | undefined;
   try {
     const pushService = await services.push();
     await pushService.start();
     push = pushService;
-    analytics = await services.analytics();
-    await analytics.setCollectionEnabled(true);
   } catch {
-    // No push service (the browser build, or an unconfigured phone): the app
-    // starts without push handling; analytics only goes with a started push.
+    // No push service (the browser build, a phone without messaging support):
+    // the app starts without push handling.
+  }
+
+  // Analytics in its own guarded step: a phone without push still reports screens.
+  let analytics: AnalyticsService | undefined;
+  try {
+    const analyticsService = await services.analytics();
+    await analyticsService.setCollectionEnabled(true);
+    analytics = analyticsService;
+  } catch {
+    // No analytics (the browser build): no screen views.
   }
 
   if (push) {
@@ -85,6 +92,8 @@ export async function main(services: StartServices): Promise<void> {
   await runRoot(services, analytics);
 }
 
+let stopHardwareBack: (() => void) | undefined;
+
 async function runRoot(services: StartServices, analytics: AnalyticsService | undefined): Promise<void> {
   document.title = APP_TITLE;
   applyTheme();
@@ -98,6 +107,8 @@ async function runRoot(services: StartServices, analytics: AnalyticsService | un
     });
   }
   appNavigator.attach(browserHistory(), ionicBackPlatform);
+  stopHardwareBack?.();
+  stopHardwareBack = listenHardwareBackButton(appNavigator);
   void appNavigator.replaceRoot(INITIAL_ROUTE);
   services.run(MyApp);
 }

@@ -12,7 +12,7 @@ export interface SandboxConfig {
   clientService: string;
   authKey: string;
   chatApiKey: string;
-  /** Recorded answers of the Quran and hadith services. */
+  /** Recorded answers of the Quran and hadith services (sandbox/fixtures). */
   fixturesDir: string;
   /** Files of the static host. */
   staticDir: string;
@@ -45,8 +45,7 @@ export function resolveConfig(overrides: Partial<SandboxConfig> = {}): SandboxCo
     clientService: overrides.clientService ?? env.VITE_CLIENT_SERVICE ?? DEFAULT_CLIENT_SERVICE,
     authKey: overrides.authKey ?? env.VITE_AUTH_KEY ?? DEFAULT_AUTH_KEY,
     chatApiKey: overrides.chatApiKey ?? env.VITE_CHAT_API_KEY ?? DEFAULT_CHAT_API_KEY,
-    fixturesDir:
-      overrides.fixturesDir ?? process.env.SANDBOX_FIXTURES ?? path.resolve(REPO_ROOT, '../shared/fixtures'),
+    fixturesDir: overrides.fixturesDir ?? process.env.SANDBOX_FIXTURES ?? path.join(SANDBOX_DIR, 'fixtures'),
     staticDir: overrides.staticDir ?? path.join(SANDBOX_DIR, 'static'),
   };
 }

@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'drop',
   'drop-mid',
   'delay',
+  'redirect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -22,7 +23,7 @@ export interface FaultOptions {
   /** Default 1. */
   count?: number;
   kind: FaultKind;
-  /** HTTP status: default 500 for "status", 404 for "html", 200 for the body faults. */
+  /** HTTP status: default 500 for "status", 404 for "html", 302 for "redirect", 200 for the body faults. */
   status?: number;
   /** The answer's body: an object is sent as JSON, a text as it is. */
   body?: unknown;
@@ -32,6 +33,8 @@ export interface FaultOptions {
   contentType?: string;
   /** For "delay": how long to wait before answering normally (default 1000). */
   delayMs?: number;
+  /** For "redirect" (required): where the answer sends the client, an address or a path. */
+  location?: string;
 }
 
 export interface QueuedFault extends Omit<FaultOptions, 'server' | 'count'> {
@@ -104,6 +107,11 @@ export function parseFault(input: unknown): FaultOptions | string {
   }
   if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0))
     return 'delayMs must be >= 0';
+  if (o.kind === 'redirect') {
+    if (typeof o.location !== 'string' || o.location === '') return 'a redirect needs a location';
+    if (o.status !== undefined && ((o.status as number) < 300 || (o.status as number) > 399))
+      return 'a redirect status must be 3xx';
+  }
   const options: FaultOptions = { path, kind: o.kind as FaultKind };
   if (o.server !== undefined) options.server = o.server as ServerName;
   if (o.count !== undefined) options.count = o.count as number;
@@ -112,6 +120,7 @@ export function parseFault(input: unknown): FaultOptions | string {
   if (typeof o.bodyBase64 === 'string') options.bodyBase64 = o.bodyBase64;
   if (typeof o.contentType === 'string') options.contentType = o.contentType;
   if (o.delayMs !== undefined) options.delayMs = o.delayMs as number;
+  if (typeof o.location === 'string') options.location = o.location;
   return options;
 }
 
@@ -193,6 +202,10 @@ export async function playFault(
     }
     case 'drop':
       res.socket?.destroy();
+      return 'done';
+    case 'redirect':
+      res.writeHead(fault.status ?? 302, { ...cors, Location: fault.location ?? '/', 'Content-Length': '0' });
+      res.end();
       return 'done';
     case 'drop-mid': {
       const full = bodyOf(fault, PARTIAL_BODY, JSON_TYPE);

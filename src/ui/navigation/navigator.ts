@@ -77,6 +77,10 @@ export class Navigator {
   private unlisten: (() => void) | undefined;
   private platform: BackPlatform = noPlatform;
   private loaded = new Map<string, PageComponent>();
+  /** Counts the root replacements started: a push started before the latest one is dropped. */
+  private rootGeneration = 0;
+  /** Pushes whose page is still loading. */
+  private loading = new Set<{ name: string }>();
 
   /** Connects the navigator to the history and the platform. */
   attach(history: HistoryPort, platform: BackPlatform = noPlatform): void {
@@ -99,8 +103,10 @@ export class Navigator {
     this.history = undefined;
   }
 
-  /** Forgets every entry (tests). Pending pushes resolve with undefined. */
+  /** Forgets every entry (tests). Pending pushes resolve with undefined, and those still loading are dropped. */
   reset(): void {
+    this.rootGeneration += 1;
+    this.loading.clear();
     const old = this.stack;
     this.stack = [];
     old.forEach((e) => e.complete(undefined));
@@ -128,9 +134,14 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  /** Pushes a route; resolves with what the page returns when it closes (undefined on back). */
+  /**
+   * Pushes a route; resolves with what the page returns when it closes (undefined on back).
+   * While its page loads, another push of the same route is ignored (a double tap), and a
+   * root replacement started meanwhile drops it; both resolve with undefined at once.
+   */
   async pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const entry = await this.prepare(name, argument);
+    const entry = await this.start(name, argument, false);
+    if (!entry) return undefined;
     this.stack = [...this.stack, entry.entry];
     this.changed(true);
     return entry.result as Promise<T | undefined>;
@@ -138,7 +149,8 @@ export class Navigator {
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
   async pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
-    const entry = await this.prepare(name, argument);
+    const entry = await this.start(name, argument, false);
+    if (!entry) return undefined;
     const old = this.top();
     this.stack = [...this.stack.slice(0, -1), entry.entry];
     old?.complete(result);
@@ -155,7 +167,8 @@ export class Navigator {
     argument?: unknown,
     keep?: (entry: NavEntry) => boolean,
   ): Promise<T | undefined> {
-    const entry = await this.prepare(name, argument);
+    const entry = await this.start(name, argument, keep === undefined);
+    if (!entry) return undefined;
     let cut = this.stack.length;
     if (keep) {
       while (cut > 0 && !keep(this.stack[cut - 1]!)) cut -= 1;
@@ -169,7 +182,7 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Clears the stack and shows `name` as the only page. */
+  /** Clears the stack and shows `name` as the only page; the latest root replacement wins. */
   replaceRoot<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     return this.pushNamedAndRemoveUntil<T>(name, argument);
   }
@@ -206,6 +219,17 @@ export class Navigator {
     else this.platform.exitApp();
   }
 
+  /**
+   * Puts the top page's entry on the browser's history once more. A frame that
+   * follows a link adds an entry of its own that the app can't see; the browser's
+   * back would step the frame back and the app would never hear of it. With the
+   * app's entry above it, the next back reaches the app's back rule.
+   */
+  coverHistory(): void {
+    const top = this.top();
+    this.history?.push({ nav: top?.id ?? 0 }, top ? urlOf(top.name) : '/');
+  }
+
   /** Registers a page's own back rule; returns its removal. */
   addBackHandler(entry: NavEntry, handler: BackHandler): () => void {
     entry.backHandlers.push(handler);
@@ -213,6 +237,30 @@ export class Navigator {
       const i = entry.backHandlers.indexOf(handler);
       if (i >= 0) entry.backHandlers.splice(i, 1);
     };
+  }
+
+  /**
+   * Loads the page of a push, or gives undefined when the push is to be dropped: a
+   * second push of a route whose page is still loading, or any push (a root
+   * replacement included) started before the latest root replacement. A root
+   * replacement itself is never ignored as a second push.
+   */
+  private async start(
+    name: string,
+    argument: unknown,
+    replacesRoot: boolean,
+  ): Promise<{ entry: NavEntry; result: Promise<unknown> } | undefined> {
+    if (!replacesRoot && [...this.loading].some((l) => l.name === name)) return undefined;
+    if (replacesRoot) this.rootGeneration += 1;
+    const generation = this.rootGeneration;
+    const token = { name };
+    this.loading.add(token);
+    try {
+      const prepared = await this.prepare(name, argument);
+      return generation === this.rootGeneration ? prepared : undefined;
+    } finally {
+      this.loading.delete(token);
+    }
   }
 
   private async prepare(name: string, argument: unknown): Promise<{ entry: NavEntry; result: Promise<unknown> }> {

@@ -82,6 +82,11 @@ export class CachesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Removes the favourite `item` is, found by name, icon and route. Nothing is stored. */
+  removeFavorite(item: MenuItem): void {
+    this.removeItem(this.favoriteMenu.findIndex((favorite) => sameMenuItem(favorite, item)));
+  }
+
   /**
    * A search result tapped in edit mode: removes the favourite it is (by name,
    * icon and route, never by its place among the results), or adds it.

@@ -24,14 +24,16 @@ export class FetchDataException extends ApiExceptions {
 
 /**
  * The server answered with a status we don't accept. `message` is the answer's
- * "message" ("" when it had none); `status` is the HTTP status, so callers can
- * tell a refused token (401/403) from other failures.
+ * "message" ("" when it had none); when the body can't be read as a JSON object
+ * with a text "message" (empty, HTML, a list), it is the parser's own text and
+ * `cause` is the parser's failure. `status` is the HTTP status whatever the body,
+ * so callers can tell a refused token (401/403) from other failures.
  */
 export class ErrorExceptions extends ApiExceptions {
   readonly status: number;
 
-  constructor(message: string | undefined, status: number) {
-    super(message);
+  constructor(message: string | undefined, status: number, options?: ErrorOptions) {
+    super(message, options);
     this.status = status;
   }
 

@@ -2,9 +2,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allBackends, appSandbox } from '../../../../tests/sandbox_env';
-import { issueToken, queueFault, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
+import {
+  issueToken,
+  queueFault,
+  requestLog,
+  resetSandbox,
+  type FaultOptions,
+} from '../../../../sandbox/control';
 import { Caches, KEY_TOKEN } from '../../local/shared_prefs/caches';
-import { ErrorExceptions, FetchDataException } from './api_exceptions';
+import { ErrorExceptions, FetchDataException, isTokenRefused } from './api_exceptions';
 import { ApiEndpoints } from './api_endpoints';
 import { ApiService } from './api_service';
 import { Headers } from './headers';
@@ -222,21 +228,9 @@ describe('answer check', () => {
   });
 
   it.each([
-    ['an HTML 404', { kind: 'html' }, SyntaxError, /not valid JSON/],
     ['broken JSON in a 200', { kind: 'broken-json' }, SyntaxError, /JSON/],
     ['malformed UTF-8 in a 200', { kind: 'bad-utf8' }, TypeError, /utf-8/i],
-    [
-      'an error body that is a list',
-      { kind: 'status', status: 500, body: '[1,2]' },
-      TypeError,
-      /not a JSON object/,
-    ],
-    [
-      'an error "message" that is not a text',
-      { kind: 'status', status: 500, body: { message: 42 } },
-      TypeError,
-      /message/,
-    ],
+    ['an HTML 400', { kind: 'html', status: 400 }, SyntaxError, /not valid JSON/],
   ] as const)("passes the decoder's own failure on for %s", async (_, answer, type, text) => {
     await fault({ path: '/api/apps', ...answer });
     const error = await failureOf(
@@ -246,6 +240,46 @@ describe('answer check', () => {
     expect(error).not.toBeInstanceOf(FetchDataException);
     expect((error as Error).message).toMatch(text);
   });
+
+  it.each([
+    ['an HTML 404', { kind: 'html' }, 404, SyntaxError, /not valid JSON/],
+    ['an HTML 401', { kind: 'html', status: 401 }, 401, SyntaxError, /not valid JSON/],
+    ['an empty 401', { kind: 'status', status: 401, body: '' }, 401, SyntaxError, /JSON/],
+    [
+      'an empty 403',
+      { kind: 'status', status: 403, body: '', contentType: 'text/plain' },
+      403,
+      SyntaxError,
+      /JSON/,
+    ],
+    [
+      'an error body that is a list',
+      { kind: 'status', status: 500, body: '[1,2]' },
+      500,
+      TypeError,
+      /not a JSON object/,
+    ],
+    [
+      'an error "message" that is not a text',
+      { kind: 'status', status: 500, body: { message: 42 } },
+      500,
+      TypeError,
+      /message/,
+    ],
+  ] as const)(
+    "keeps the status of %s, with the parser's text and its failure as the cause",
+    async (_, answer, status, cause, text) => {
+      await fault({ path: '/api/apps', ...answer });
+      const error = await failureOf(
+        api.postResponseWithHeader(new ApiEndpoints().appInfo, await Headers.getHeaders(), {}),
+      );
+      expect(error).toBeInstanceOf(ErrorExceptions);
+      expect(error).toMatchObject({ status, message: expect.stringMatching(text) });
+      expect((error as Error).cause).toBeInstanceOf(cause);
+      expect((error as Error).message).toBe(((error as Error).cause as Error).message);
+      expect(isTokenRefused(error)).toBe(status === 401 || status === 403);
+    },
+  );
 });
 
 describe('connection failures', () => {
@@ -275,5 +309,39 @@ describe('connection failures', () => {
     const error = await failureOf(api.getResponse('api/login'));
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(FetchDataException);
+  });
+});
+
+describe('redirects', () => {
+  it('a request carrying the gateway key follows no redirect, so the key never reaches another host', async () => {
+    const url = `${sb.urls.chat}/api/channel`;
+    await fault({
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      location: `${sb.urls.static}/__echo`,
+    });
+    const error = await failureOf(api.getResponseWithHeader(url, Headers.chatHeaders(url)));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(await requestLog(sb.urls.school, { server: 'static' })).toEqual([]);
+
+    await fault({
+      server: 'chat',
+      path: '/api/channel',
+      kind: 'redirect',
+      status: 307,
+      location: `${sb.urls.static}/__echo`,
+    });
+    await expect(api.postResponseWithHeader(url, { ...Headers.chatHeaders(url) }, {})).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
+    expect(await requestLog(sb.urls.school, { server: 'static' })).toEqual([]);
+  });
+
+  it('a request without the key follows a redirect as before', async () => {
+    await fault({ server: 'quran', path: '/surah', kind: 'redirect', location: `${sb.urls.static}/__echo` });
+    const echo = (await api.getResponse(`${sb.urls.quran}/surah`)) as Echo;
+    expect(echo.method).toBe('GET');
+    expect(appHeaders(echo)).toEqual({ 'content-type': JSON_TYPE, accept: JSON_TYPE });
   });
 });

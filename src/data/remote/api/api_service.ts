@@ -14,10 +14,14 @@ const ANSWER_STATUSES: ReadonlySet<number> = new Set([200, 201, 202, 400]);
  * - a connection that can't be opened or breaks while the answer is read →
  *   FetchDataException ("No Connection Internet !");
  * - a status other than 200/201/202/400 → ErrorExceptions with the body's
- *   "message" and the status;
- * - a body that isn't JSON (or not UTF-8 where the answer is read) → the
+ *   "message" and the status; when that body can't be read (empty, HTML, not
+ *   an object, a "message" that isn't a text), ErrorExceptions with the parser's
+ *   own text and the status all the same, so a 401 behind a proxy's HTML page
+ *   still reads as a refused token;
+ * - an answer body (200/201/202/400) that isn't JSON or not UTF-8 → the
  *   decoder's or parser's own failure, unwrapped;
  * - an invalid address → the URL parser's failure, unwrapped.
+ * A request that carries the chat gateway's "apikey" follows no redirect.
  * No time-out, no retry, no cache, and nothing is logged here (headers carry keys).
  */
 export class ApiService extends BaseService {
@@ -67,27 +71,50 @@ export class ApiService extends BaseService {
     if (ANSWER_STATUSES.has(response.status)) {
       return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
     }
-    const parsed: unknown = JSON.parse(decodeByCharset(bytes, response.headers.get('content-type')));
-    if (!isRecord(parsed)) throw new TypeError('The error answer is not a JSON object');
-    const message = parsed.message;
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new TypeError('The error answer\'s "message" is not a text');
+    let message: string | undefined;
+    try {
+      message = errorMessage(bytes, response.headers.get('content-type'));
+    } catch (error) {
+      throw new ErrorExceptions(failureDescription(error), response.status, { cause: error });
     }
-    throw new ErrorExceptions(message ?? undefined, response.status);
+    throw new ErrorExceptions(message, response.status);
   }
 
   private async send(url: string, init: RequestInit): Promise<unknown> {
     // An invalid address fails here with the parser's own error, not as "no connection".
     const address = new URL(url);
+    // The chat gateway's key goes to the gateway's own origin only: a request that
+    // carries it follows no redirect (one fails as no connection).
+    const guarded: RequestInit = carriesApiKey(init.headers) ? { ...init, redirect: 'error' } : init;
     let response: Response;
     try {
-      response = await fetch(address, init);
+      response = await fetch(address, guarded);
     } catch (error) {
       // fetch rejects only when no answer arrived: refused, reset, unreachable.
       throw new FetchDataException({ cause: error });
     }
     return this.returnResponse(response);
   }
+}
+
+/** The "message" of an error body; throws the parser's or the lookup's failure when it can't be read. */
+function errorMessage(bytes: Uint8Array, contentType: string | null): string | undefined {
+  const parsed: unknown = JSON.parse(decodeByCharset(bytes, contentType));
+  if (!isRecord(parsed)) throw new TypeError('The error answer is not a JSON object');
+  const message = parsed.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new TypeError('The error answer\'s "message" is not a text');
+  }
+  return message ?? undefined;
+}
+
+function failureDescription(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function carriesApiKey(headers: RequestInit['headers']): boolean {
+  if (!headers || headers instanceof globalThis.Headers || Array.isArray(headers)) return false;
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'apikey');
 }
 
 function withoutContentType(headers: HeaderMap): HeaderMap {

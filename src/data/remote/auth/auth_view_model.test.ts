@@ -142,6 +142,21 @@ describe('AuthViewModel against the sandbox', () => {
     expect(failures.map(isSessionRefused)).toEqual([true, true, false]);
   });
 
+  it.each([
+    ['a 401 with an HTML page', true, { kind: 'html', status: 401 }],
+    ['a 403 with an empty body', true, { kind: 'status', status: 403, body: '' }],
+    ['a 502 with an HTML page', false, { kind: 'html', status: 502 }],
+  ] as const)('%s on the parent profile: session refused = %s, whatever the body', async (_, refused, fault) => {
+    await storeToken(sb);
+    const failures: unknown[] = [];
+    const vm = new AuthViewModel();
+    await queueFault(sb.urls.school, { path: '/api/profile', ...fault });
+    await vm.getProfileParent(PARENT_ID, () => {}, (e) => failures.push(e));
+    expect(vm.profileParentResponse.isError).toBe(true);
+    expect(vm.profileParentResponse.message).toMatch(/JSON/); // the parser's own text is what shows
+    expect(failures.map(isSessionRefused)).toEqual([refused]);
+  });
+
   it("a child's profile completes with its mentors", async () => {
     await storeToken(sb);
     const vm = new AuthViewModel();

@@ -98,6 +98,8 @@ export class AuthViewModel extends ChangeNotifier {
       set: (r) => (this.generateTokenSsoResponse = r),
       call: () => this.repository.generateTokenSSO(),
       decode: GenerateTokenSSOResponse.fromJson,
+      // A refused start carries no sign-on address: the first sign-in page shows the message instead.
+      refusal: successIsFalse,
       once: true,
     });
   }

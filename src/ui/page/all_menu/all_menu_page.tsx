@@ -91,7 +91,8 @@ export function AllMenuPage({ onChangeTab }: AllMenuPageProps) {
   }, [caches, parent]);
 
   const onAdd = (item: MenuItem) => caches.addItem(item, (m) => showAfterFrame(messageColors.amber, m));
-  const onRemove = (position: number) => caches.removeItem(position);
+  // The grid hides favourites whose feature is off, so a tile's place may not be its place in the list.
+  const onRemove = (_position: number, item: MenuItem) => caches.removeFavorite(item);
   const toggleResult = (item: MenuItem) => caches.toggleItem(item, (m) => showAfterFrame(messageColors.amber, m));
   const isFavorite = (item: MenuItem) =>
     caches.favoriteMenu.some((f) => f.name === item.name && f.icon === item.icon && f.route === item.route);

@@ -15,7 +15,7 @@ export interface GridViewMenuProps {
   isFavorite: boolean;
   list: MenuItem[];
   cachesViewModel: CachesViewModel;
-  /** Edit mode on a favourites grid: the tile's position in `list`, and its item. */
+  /** Edit mode on a favourites grid: the tile's position among the tiles shown, and its item. */
   onRemove?: (position: number, item: MenuItem) => void;
   /** Edit mode on another grid. */
   onAdd?: (item: MenuItem) => void;
@@ -61,8 +61,9 @@ function MenuIcon({ item }: { item: MenuItem }) {
 
 /**
  * A grid of menu tiles, four a row. Items whose feature is switched off are
- * removed from `list` itself first (so a page's favourites lose them too); the
- * grid stays empty until that is done.
+ * hidden (the grid filters a copy: `list` keeps them, so a favourite comes back
+ * when its feature is switched on again); the grid stays empty until that is
+ * done. A tile's position is its place among the tiles shown.
  */
 export function GridViewMenu({
   isAddable,
@@ -75,7 +76,7 @@ export function GridViewMenu({
   removable,
   label,
 }: GridViewMenuProps) {
-  const shown = useAsyncValue<MenuItem[] | null>(async () => [...(await getMenu(list))], null, [list]);
+  const shown = useAsyncValue<MenuItem[] | null>(() => getMenu([...list]), null, [list]);
   const editMode = cachesViewModel.editMode;
 
   const isFavoriteItem = (item: MenuItem) =>

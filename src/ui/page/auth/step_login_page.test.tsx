@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queueFault, resetSandbox } from '../../../../sandbox/control';
+import { queueFault, requestLog, resetSandbox, setFeatures } from '../../../../sandbox/control';
 import { renderNavigator, stubPages } from '../../../../tests/page_env';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import { Caches, KEY_FEATURES } from '../../../data/local/shared_prefs/caches';
@@ -52,11 +52,28 @@ describe('StepLoginPage', () => {
     });
   });
 
-  it('shows no button before any feature list was stored', async () => {
+  it('with no feature list stored, asks for it once, stores it and then shows the buttons', async () => {
     await open();
+    await waitFor(() => expect(button('Login')).not.toBeNull());
+    expect(button('Login SSO SefirAccess')).not.toBeNull();
+    expect(JSON.parse((await Caches.getRaw(KEY_FEATURES)) ?? '{}')).toMatchObject({ success: true, data: expect.any(Array) });
+    expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1);
+  });
+
+  it('asks nothing when a list is stored, and shows no button when the list fails again', async () => {
+    await storeFeatures({ '24': '0' });
+    await open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(0);
+
+    localStorage.clear();
+    await setFeatures(sb.urls.school, { mode: 'error' });
+    await open();
+    await waitFor(async () => expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(button('Login')).toBeNull();
     expect(button('Login SSO SefirAccess')).toBeNull();
+    expect(await Caches.getRaw(KEY_FEATURES)).toBeNull();
   });
 
   it('"Login" opens the login page above this one', async () => {
@@ -86,13 +103,17 @@ describe('StepLoginPage', () => {
     expect(await screen.findByTestId('target')).toHaveTextContent('/loginSso {"url":"","token":""}');
   });
 
-  it('a failed single-sign-on start closes the busy dialog and shows the message in red', async () => {
+  it.each([
+    ['a refusal', { kind: 'status', status: 400, body: { success: false, status: 400, message: 'SSO sedang tidak tersedia' } }, 'SSO sedang tidak tersedia'],
+    ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
+    ['no connection', { kind: 'drop' }, 'No Connection Internet !'],
+  ] as const)('%s of the single-sign-on start closes the busy dialog, shows the message in red and opens nothing', async (_, fault, message) => {
     await storeFeatures({ '25': '1' });
-    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', kind: 'drop' });
+    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', ...fault });
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     const bar = await screen.findByRole('status');
-    expect(bar).toHaveTextContent('No Connection Internet !');
+    expect(bar).toHaveTextContent(message);
     expect(bar).toHaveStyle({ background: messageColors.red });
     expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
     expect(stackNames()).toEqual(['/stepLogin']);

@@ -1,6 +1,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { Caches, KEY_FEATURES } from '../../../data/local/shared_prefs/caches';
 import { ApiResponse } from '../../../data/remote/api/api_response';
+import { AppViewModel } from '../../../data/remote/app/app_view_model';
+import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { checkEnable } from '../../../util/caches_util';
 import { getAppVersion } from '../../../util/utils';
@@ -20,9 +23,40 @@ import './step_login_page.css';
 export const FEATURE_LOGIN = 24;
 export const FEATURE_LOGIN_SSO = 25;
 
-/** The feature switch, off while it is read and when it can't be. */
-function useFeature(id: number): boolean {
-  return useAsyncValue(() => checkEnable(id).catch(() => false), false, [id]);
+/** The feature switch, off while it is read and when it can't be; read again when `stored` changes. */
+function useFeature(id: number, stored: number): boolean {
+  return useAsyncValue(() => checkEnable(id).catch(() => false), false, [id, stored]);
+}
+
+/**
+ * The feature list, asked once when none is stored (the splash's request failed):
+ * stored as the splash stores it. Gives a count that moves each time a list was stored.
+ */
+function useFeatureListWhenMissing(): number {
+  const app = useViewModel(() => new AppViewModel());
+  const [stored, setStored] = useState(0);
+  useEffect(() => {
+    let live = true;
+    Caches.getRaw(KEY_FEATURES).then(
+      (text) => {
+        if (live && text === null) void app.getFeatures();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  useSlotOnce(app.features, (response) => {
+    app.setFeatures(ApiResponse.completed());
+    // A failed list leaves the buttons off; nothing asks again on this page.
+    if (!response.data) return;
+    Caches.saveValue(KEY_FEATURES, JSON.stringify(FeatureResponse.toJson(response.data))).then(
+      () => !app.isDisposed && setStored((n) => n + 1),
+      () => undefined,
+    );
+  });
+  return stored;
 }
 
 function useAppVersion(): string {
@@ -31,13 +65,15 @@ function useAppVersion(): string {
 
 /**
  * The first sign-in screen: the school's welcome, the app's version and the
- * sign-in buttons the server switches on (phone and PIN, single sign-on).
+ * sign-in buttons the server switches on (phone and PIN, single sign-on). With
+ * no feature list stored it asks for one, so the buttons aren't off for good.
  */
 export default function StepLoginPage() {
   const vm = useViewModel(() => new AuthViewModel());
   const navigator = useNavigator();
-  const loginOn = useFeature(FEATURE_LOGIN);
-  const ssoOn = useFeature(FEATURE_LOGIN_SSO);
+  const featuresStored = useFeatureListWhenMissing();
+  const loginOn = useFeature(FEATURE_LOGIN, featuresStored);
+  const ssoOn = useFeature(FEATURE_LOGIN_SSO, featuresStored);
   const version = useAppVersion();
   const [busy, setBusy] = useState(false);
 

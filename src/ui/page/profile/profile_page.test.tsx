@@ -157,13 +157,28 @@ describe('logout', () => {
     expect(call?.json).toEqual({ deviceToken: 'push-token-1' });
   });
 
+  it('a refused logout ("success" false) signs the parent out all the same', async () => {
+    await signedIn();
+    await queueFault(sb.urls.school, {
+      path: '/api/logout',
+      kind: 'status',
+      status: 400,
+      body: { success: false, status: 400, message: 'Gagal keluar' },
+    });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(nav.getStack().map((e) => e.name)).toEqual(['/stepLogin']), { timeout: 3000 });
+    expect(await Caches.getRaw(KEY_TOKEN)).toBeNull();
+    expect(screen.queryByText('Gagal keluar')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
     ['no connection', { kind: 'drop' }, 'No Connection Internet !'],
     [
-      'a refusal',
-      { kind: 'status', status: 400, body: { success: false, status: 400, message: 'Gagal keluar' } },
-      'Gagal keluar',
+      'a refused token',
+      { kind: 'status', status: 401, body: { success: false, message: 'Token tidak valid' } },
+      'Token tidak valid',
     ],
   ])(
     '%s leaves the parent signed in with the message in red, and "Keluar" can be pressed again',

@@ -121,20 +121,17 @@ export default function ProfilePage() {
   };
 
   useSlotOnce(auth.logoutResponse, (response) => {
-    const refused = response.data?.success === false;
-    if (response.isCompleted && !refused) {
-      // The session ends whatever the tab does next: the keys go now, the sign-in page comes a second later.
+    if (response.isCompleted) {
+      // Every answer that decodes ends the session, "success" false included: the keys go now,
+      // the sign-in page comes a second later, whatever the tab does meanwhile.
       setSigningOut(true);
       signOutToLogin(navigator);
       void Caches.remove(KEY_BACKGROUND);
       return;
     }
-    // A failed logout (or the server turning it down) leaves the parent signed in.
+    // A request that failed (no connection, a refused token, a 500) leaves the parent signed in.
     // The slot stays as it is: each finished request is handled once, and the next tap starts a new one.
-    showMessage(
-      messageColors.red,
-      (refused ? response.data?.message : response.message) || 'Something wrong !',
-    );
+    showMessage(messageColors.red, response.message || 'Something wrong !');
   });
 
   return (

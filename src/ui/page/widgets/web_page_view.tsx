@@ -10,7 +10,7 @@ import {
   type WebAddress,
 } from '../../../platform/web_view';
 import { colorPrimary, cssColor } from '../../colors';
-import { useBackHandler, usePop } from '../../navigation/navigator_view';
+import { useBackHandler, useNavigator, usePop } from '../../navigation/navigator_view';
 import './web_page_view.css';
 
 /** Shown in place of a page whose address can't be opened. */
@@ -38,10 +38,11 @@ export interface WebPageViewProps {
 /**
  * A web page from a server address under a brand-coloured bar with its title
  * and a back arrow. A thin progress bar runs until the page has first loaded.
- * Back, from the arrow or the system, closes the page with true: in the browser
- * build the page sits in a sandboxed frame of another origin whose history
- * can't be read, and on the phone it opens in the in-app browser, which steps
- * back through its own pages and closes the page with true when it is closed.
+ * Back, from the arrow or the system, closes the page with true in one press: in
+ * the browser build the page sits in a sandboxed frame of another origin whose
+ * history can't be read (links followed in it don't step back one by one), and
+ * on the phone it opens in the in-app browser, which steps back through its own
+ * pages and closes the page with true when it is closed.
  */
 export function WebPageView({
   url,
@@ -55,15 +56,14 @@ export function WebPageView({
   const kind = webViewKind();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const navigator = useNavigator();
   const closed = useRef(false);
-  const frameHistory = useRef<FrameHistory | null>(null);
+  const frameLoads = useRef(0);
 
   const close = (): void => {
     if (closed.current) return;
     closed.current = true;
-    const rewound = frameHistory.current?.rewind();
-    if (rewound) void rewound.then(() => pop(true));
-    else pop(true);
+    pop(true);
   };
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -145,7 +145,11 @@ export function WebPageView({
               sandbox={frameSandbox(address.origin)}
               referrerPolicy="strict-origin-when-cross-origin"
               onLoad={() => {
-                (frameHistory.current ??= new FrameHistory()).loaded();
+                // Every later page of the frame (a link followed) may have added a history entry
+                // the app can't see: the app's own goes on top of it, so one back press closes
+                // the page instead of stepping the frame back.
+                frameLoads.current += 1;
+                if (frameLoads.current > 1) navigator.coverHistory();
                 setLoaded(true);
               }}
             />
@@ -162,50 +166,4 @@ export function WebPageView({
       </div>
     </IonPage>
   );
-}
-
-/**
- * The entries a frame adds to the browser's history as the parent follows links
- * in it. They can't be read across origins, and the browser keeps them after
- * the frame is gone, so the browser's back would first walk through pages that
- * are no longer there. When every page the frame loaded added one entry, the
- * page takes them back when it closes; when the count is unsure (a page
- * replaced itself, the browser's back was used inside the frame) it leaves the
- * history as it is rather than step back too far.
- */
-class FrameHistory {
-  private readonly atOpen = window.history.length;
-  private last = this.atOpen;
-  private loads = 0;
-  private unsure = false;
-  private onLoad: (() => void) | undefined;
-
-  loaded(): void {
-    this.loads += 1;
-    const length = window.history.length;
-    if (this.onLoad) {
-      this.onLoad();
-      return;
-    }
-    if (this.loads > 1 && length <= this.last) this.unsure = true;
-    this.last = length;
-  }
-
-  /**
-   * Steps the frame back to its first page; resolves when it is there (or soon
-   * after, if the frame never says so). Undefined when there is nothing to take back.
-   */
-  rewind(): Promise<void> | undefined {
-    const added = window.history.length - this.atOpen;
-    if (this.unsure || added <= 0 || added !== this.loads - 1) return undefined;
-    return new Promise((resolve) => {
-      const timer = setTimeout(done, 600);
-      function done(): void {
-        clearTimeout(timer);
-        resolve();
-      }
-      this.onLoad = done;
-      window.history.go(-added);
-    });
-  }
 }

@@ -8,6 +8,8 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ApiResponse } from '../../../../data/remote/api/api_response';
+import type { NotificationResponse } from '../../../../data/remote/notification/notification_response';
 import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { usePop } from '../../../navigation/navigator_view';
@@ -16,6 +18,8 @@ import { NotificationTitleBar } from './notification_title_bar';
 import './notification.css';
 
 export const EMPTY_TEXT = 'Tidak ada data notifikasi tersedia !';
+
+const FIRST_PAINT = ApiResponse.loading<NotificationResponse>();
 
 /** The parent's notifications, page by page; a row opens its detail. */
 export default function NotificationPage({ viewModel }: { viewModel?: () => NotificationViewModel }) {
@@ -66,7 +70,8 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
     });
   };
 
-  const response = vm.notificationResponse;
+  // Page 1 is asked as the page opens: until it has been, the list shows itself loading, not empty.
+  const response = vm.currentPage === 0 ? FIRST_PAINT : vm.notificationResponse;
   const rows = vm.notifications;
 
   return (
