@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-sandbox*/**', '.tmp/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-sandbox*/**',
+      '.tmp/**',
+      'android/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -38,18 +48,27 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/data/remote/api/api_service', '**/data/remote/api/api_service.*'], message: 'Pages go through a view model and its repository.' },
+            {
+              group: ['**/data/remote/api/api_service', '**/data/remote/api/api_service.*'],
+              message: 'Pages go through a view model and its repository.',
+            },
           ],
         },
       ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Pages go through a view model and its repository.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Pages go through a view model and its repository.' },
+      ],
     },
   },
   {
     // The data layer knows nothing of the screens.
     files: ['src/data/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/ui/**', '../ui', '../../ui'], message: 'data never imports ui.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui/**', '../ui', '../../ui'], message: 'data never imports ui.' }] },
+      ],
     },
   },
   {

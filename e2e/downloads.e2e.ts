@@ -12,15 +12,21 @@ async function openDownloads(app: Page): Promise<void> {
 }
 
 async function requests(server: string, path: string): Promise<unknown[]> {
-  const res = await fetch(`${SCHOOL_URL}/__control/requests?server=${server}&path=${encodeURIComponent(path)}`);
+  const res = await fetch(
+    `${SCHOOL_URL}/__control/requests?server=${server}&path=${encodeURIComponent(path)}`,
+  );
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
 function forgive(consoleErrors: string[], pattern: RegExp): void {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (pattern.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (pattern.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
 }
 
-test('saves a file under its safe name with the dialog shown, and reports what fails', async ({ app, consoleErrors }) => {
+test('saves a file under its safe name with the dialog shown, and reports what fails', async ({
+  app,
+  consoleErrors,
+}) => {
   await openDownloads(app);
   const result = app.getByTestId('download-result');
 
@@ -70,7 +76,9 @@ test('shows a chat image through the cache, which outlives a reload', async ({ a
   await openDownloads(app);
   const image = app.getByRole('img', { name: 'Foto kegiatan' });
   await expect(image).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(320);
   const asked = await requests('chat', '/files/foto-kegiatan.svg');
   expect(asked).toHaveLength(1);
   expect((asked[0] as { headers: Record<string, string> }).headers).toHaveProperty('apikey');

@@ -25,7 +25,9 @@ describe('download files', () => {
     const again = await fetch(`${sb.urls.static}/files/catatan.txt`, { headers: { 'If-None-Match': etag } });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
-    const other = await fetch(`${sb.urls.static}/files/catatan.txt`, { headers: { 'If-None-Match': '"other"' } });
+    const other = await fetch(`${sb.urls.static}/files/catatan.txt`, {
+      headers: { 'If-None-Match': '"other"' },
+    });
     expect(other.status).toBe(200);
 
     const moved = await fetch(`${sb.urls.static}/files/moved/catatan.txt`, { redirect: 'manual' });

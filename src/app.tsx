@@ -120,5 +120,6 @@ async function installSandboxPages(): Promise<void> {
   (window as unknown as { __nav: typeof appNavigator }).__nav = appNavigator;
   // …and the reminders the in-memory local notifications hold.
   const { browserNotifications } = await import('./platform/local_notifications');
-  (window as unknown as { __pendingNotifications: () => unknown }).__pendingNotifications = () => browserNotifications.list();
+  (window as unknown as { __pendingNotifications: () => unknown }).__pendingNotifications = () =>
+    browserNotifications.list();
 }

@@ -37,7 +37,10 @@ function entry(type: string, bytes: Buffer): DownloadFile {
 /** The files by name: an invoice (the app guide's PDF), a photo and a short note. */
 export function createDownloadFiles(staticDir: string): Map<string, DownloadFile> {
   return new Map([
-    ['tagihan-2026-12.pdf', entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf')))],
+    [
+      'tagihan-2026-12.pdf',
+      entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf'))),
+    ],
     ['foto-kegiatan.svg', entry('image/svg+xml', Buffer.from(photo()))],
     ['catatan.txt', entry('text/plain; charset=utf-8', Buffer.from('Catatan wali santri.\n'.repeat(200)))],
   ]);

@@ -70,7 +70,10 @@ export class CacheIndex {
   ) {}
 
   /** The stored index, or a new one when there is none or it can't be read (`fresh` then true). */
-  static async open(store: CacheDatabase, loadSql: SqlLoader): Promise<{ index: CacheIndex; fresh: boolean }> {
+  static async open(
+    store: CacheDatabase,
+    loadSql: SqlLoader,
+  ): Promise<{ index: CacheIndex; fresh: boolean }> {
     const [SQL, saved] = await Promise.all([loadSql(), store.get('index', DB_KEY).catch(() => undefined)]);
     if (saved instanceof Uint8Array || saved instanceof ArrayBuffer) {
       const db = new SQL.Database(new Uint8Array(saved));

@@ -129,7 +129,9 @@ export async function cacheFolderFiles(folder: string): Promise<CacheFiles> {
       await Filesystem.deleteFile(place(id)).catch(() => undefined);
     },
     async clear() {
-      await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+      await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(
+        () => undefined,
+      );
     },
   };
 }

@@ -95,8 +95,12 @@ describe('the image cache', () => {
       contentType: 'image/svg+xml',
       body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
     });
-    expect(text((await cache.getSingleFile(photo())).bytes)).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
-    expect(text((await cache.getSingleFile(photo())).bytes)).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect(text((await cache.getSingleFile(photo())).bytes)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
+    expect(text((await cache.getSingleFile(photo())).bytes)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
     expect(await asked()).toHaveLength(3);
   });
 
@@ -104,10 +108,19 @@ describe('the image cache', () => {
     const cache = new CacheManager(store());
     const missing = `${sb.urls.static}/files/tidak-ada.svg`;
     await expect(cache.getSingleFile(missing)).rejects.toThrow(new CacheFetchError(404));
-    await queueFault(sb.urls.school, { server: 'static', path: '/files/catatan.txt', kind: 'status', status: 500 });
-    await expect(cache.getSingleFile(`${sb.urls.static}/files/catatan.txt`)).rejects.toThrow(new CacheFetchError(500));
+    await queueFault(sb.urls.school, {
+      server: 'static',
+      path: '/files/catatan.txt',
+      kind: 'status',
+      status: 500,
+    });
+    await expect(cache.getSingleFile(`${sb.urls.static}/files/catatan.txt`)).rejects.toThrow(
+      new CacheFetchError(500),
+    );
     await queueFault(sb.urls.school, { server: 'static', path: '/files/catatan.txt', kind: 'drop' });
-    await expect(cache.getSingleFile(`${sb.urls.static}/files/catatan.txt`)).rejects.toThrow('No Connection Internet !');
+    await expect(cache.getSingleFile(`${sb.urls.static}/files/catatan.txt`)).rejects.toThrow(
+      'No Connection Internet !',
+    );
 
     await expect(cache.getSingleFile(missing)).rejects.toThrow(CacheFetchError);
     expect(await asked('/files/tidak-ada.svg')).toHaveLength(2);
@@ -193,7 +206,9 @@ describe('the image cache', () => {
       cache.getSingleFile(keyed, { apikey: CHAT_KEY }),
     ]);
     expect(a.bytes).toEqual(b.bytes);
-    expect(await requestLog(sb.urls.school, { server: 'chat', path: '/files/foto-kegiatan.svg' })).toHaveLength(1);
+    expect(
+      await requestLog(sb.urls.school, { server: 'chat', path: '/files/foto-kegiatan.svg' }),
+    ).toHaveLength(1);
 
     await cache.getSingleFile(photo(), { apikey: CHAT_KEY });
     expect((await asked())[0]!.headers).not.toHaveProperty('apikey');

@@ -120,7 +120,10 @@ export class CacheStore {
   }
 
   private async openIndex(): Promise<CacheIndex> {
-    const [{ index, fresh }, files] = await Promise.all([CacheIndex.open(this.database, this.loadSql), this.files]);
+    const [{ index, fresh }, files] = await Promise.all([
+      CacheIndex.open(this.database, this.loadSql),
+      this.files,
+    ]);
     if (fresh) {
       // Files of an index that is gone can't be found again.
       await files.clear().catch(() => undefined);

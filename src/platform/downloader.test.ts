@@ -81,7 +81,8 @@ async function download(
   return run;
 }
 
-const served = async (path: string) => new Uint8Array(await (await fetch(`${sb.urls.static}${path}`)).arrayBuffer());
+const served = async (path: string) =>
+  new Uint8Array(await (await fetch(`${sb.urls.static}${path}`)).arrayBuffer());
 
 beforeEach(async () => {
   await resetSandbox(sb.urls.school);
@@ -90,7 +91,13 @@ beforeEach(async () => {
 describe('Downloader.download', () => {
   it('saves a file with whole percentages up to 100, then hands an image to the gallery', async () => {
     const { storage, saved, scanned } = phone();
-    const run = await download(storage, `${sb.urls.static}/files/foto-kegiatan.svg`, 'foto-kegiatan.svg', undefined, CHAT_DOWNLOAD_FOLDER);
+    const run = await download(
+      storage,
+      `${sb.urls.static}/files/foto-kegiatan.svg`,
+      'foto-kegiatan.svg',
+      undefined,
+      CHAT_DOWNLOAD_FOLDER,
+    );
 
     expect(run.events).toEqual(['start', 'success']);
     expect(run.successes).toEqual([`/storage/emulated/0/${CHAT_DOWNLOAD_FOLDER}/foto-kegiatan.svg`]);
@@ -110,7 +117,11 @@ describe('Downloader.download', () => {
 
   it('leaves the progress alone without a length and still saves; a PDF is not scanned', async () => {
     const { storage, saved, scanned } = phone();
-    const run = await download(storage, `${sb.urls.static}/files/chunked/tagihan-2026-12.pdf`, 'tagihan-2026-12.pdf');
+    const run = await download(
+      storage,
+      `${sb.urls.static}/files/chunked/tagihan-2026-12.pdf`,
+      'tagihan-2026-12.pdf',
+    );
     expect(run.events).toEqual(['start', 'success']);
     expect(run.progress).toEqual([]);
     expect(saved[0]!.bytes).toEqual(await served('/files/tagihan-2026-12.pdf'));
@@ -120,10 +131,25 @@ describe('Downloader.download', () => {
   it.each([
     ['a missing file', '/files/tidak-ada.pdf', undefined, FAILED_TEXT + '404'],
     ['a moved file, not followed', '/files/moved/catatan.txt', undefined, FAILED_TEXT + '301'],
-    ['a server error', '/files/catatan.txt', { kind: 'status', status: 500 } as const, `${ERROR_TEXT}HTTP 500`],
+    [
+      'a server error',
+      '/files/catatan.txt',
+      { kind: 'status', status: 500 } as const,
+      `${ERROR_TEXT}HTTP 500`,
+    ],
     ['a 503', '/files/catatan.txt', { kind: 'status', status: 503 } as const, `${ERROR_TEXT}HTTP 503`],
-    ['a dropped connection', '/files/catatan.txt', { kind: 'drop' } as const, `${ERROR_TEXT}No Connection Internet !`],
-    ['an answer cut short', '/files/catatan.txt', { kind: 'drop-mid' } as const, `${ERROR_TEXT}No Connection Internet !`],
+    [
+      'a dropped connection',
+      '/files/catatan.txt',
+      { kind: 'drop' } as const,
+      `${ERROR_TEXT}No Connection Internet !`,
+    ],
+    [
+      'an answer cut short',
+      '/files/catatan.txt',
+      { kind: 'drop-mid' } as const,
+      `${ERROR_TEXT}No Connection Internet !`,
+    ],
   ])('reports %s once and writes nothing', async (_case, path, fault, text) => {
     if (fault) await queueFault(sb.urls.school, { server: 'static', path, ...fault });
     const { storage, saved } = phone();
@@ -135,7 +161,7 @@ describe('Downloader.download', () => {
     expect(await requestLog(sb.urls.school, { server: 'static' })).toHaveLength(1);
   });
 
-  it('opens the settings on a refused permission and reports it, so the caller\'s dialog closes', async () => {
+  it("opens the settings on a refused permission and reports it, so the caller's dialog closes", async () => {
     const { storage } = phone(false);
     const run = await download(storage, `${sb.urls.static}/files/catatan.txt`, 'catatan.txt');
     expect(storage.openSettings).toHaveBeenCalledOnce();
@@ -148,9 +174,9 @@ describe('Downloader.download', () => {
   it('reports a folder or write failure with its text', async () => {
     const noFolder = phone();
     vi.mocked(noFolder.storage.createDirectory).mockRejectedValueOnce(new Error('Permission denial'));
-    expect((await download(noFolder.storage, `${sb.urls.static}/files/catatan.txt`, 'catatan.txt')).errors).toEqual([
-      'Permission denial',
-    ]);
+    expect(
+      (await download(noFolder.storage, `${sb.urls.static}/files/catatan.txt`, 'catatan.txt')).errors,
+    ).toEqual(['Permission denial']);
 
     const full = phone();
     vi.mocked(full.storage.writeFile).mockRejectedValueOnce(new Error('No space left on device'));
@@ -170,12 +196,17 @@ describe('Downloader.download', () => {
     const headersSeen = async (address: string, headers: Record<string, string>) => {
       const { storage, saved } = phone();
       await download(storage, address, 'echo.json', headers);
-      return (JSON.parse(new TextDecoder().decode(saved[0]!.bytes)) as { headers: Record<string, string> }).headers;
+      return (JSON.parse(new TextDecoder().decode(saved[0]!.bytes)) as { headers: Record<string, string> })
+        .headers;
     };
     expect((await headersSeen(`${sb.urls.chat}/__echo`, { apikey: CHAT_KEY })).apikey).toBe(CHAT_KEY);
 
     // Another port of the same host is another origin; the name's case doesn't matter.
-    const elsewhere = await headersSeen(`${sb.urls.static}/__echo`, { apikey: CHAT_KEY, Apikey: CHAT_KEY, 'X-Other': '1' });
+    const elsewhere = await headersSeen(`${sb.urls.static}/__echo`, {
+      apikey: CHAT_KEY,
+      Apikey: CHAT_KEY,
+      'X-Other': '1',
+    });
     expect(elsewhere).not.toHaveProperty('apikey');
     expect(elsewhere['x-other']).toBe('1');
   });

@@ -52,7 +52,10 @@ function announcedLength(response: Response): number | null {
   return Number.isFinite(length) && length > 0 ? length : null;
 }
 
-async function readWithProgress(response: Response, dialog: DownloadDialog): Promise<Uint8Array<ArrayBuffer>> {
+async function readWithProgress(
+  response: Response,
+  dialog: DownloadDialog,
+): Promise<Uint8Array<ArrayBuffer>> {
   const total = announcedLength(response);
   if (!response.body) {
     const whole = new Uint8Array(await response.arrayBuffer());

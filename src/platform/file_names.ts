@@ -14,9 +14,7 @@ const REFUSED = /[<>:"|?*]/g;
  */
 export function safeFileName(name: string): string {
   const base = name.replace(CONTROLS, '').split(/[/\\]/).pop() ?? '';
-  const cleaned = base
-    .replace(REFUSED, '_')
-    .replace(/^[\s.]+|[\s.]+$/g, '');
+  const cleaned = base.replace(REFUSED, '_').replace(/^[\s.]+|[\s.]+$/g, '');
   return cleaned === '' ? FALLBACK_FILE_NAME : cleaned;
 }
 

@@ -174,18 +174,32 @@ describe('the route table', () => {
       expect(checkArgument(def.argument, arg)).not.toBeNull();
   });
 
-  it.each(['/detail_dhikr', '/detail_doa'])('%s takes a decimal id and nothing that could name another file', (name) => {
-    const def = getRoute(name)!;
-    for (const id of ['7', '12', '0']) expect(checkArgument(def.argument, id), id).toBeNull();
-    for (const id of ['', ' 7', '7 ', '-1', '1.5', '1e3', '../doa/doa', '7/../../x', '٧', 7])
-      expect(checkArgument(def.argument, id), JSON.stringify(id)).not.toBeNull();
-  });
+  it.each(['/detail_dhikr', '/detail_doa'])(
+    '%s takes a decimal id and nothing that could name another file',
+    (name) => {
+      const def = getRoute(name)!;
+      for (const id of ['7', '12', '0']) expect(checkArgument(def.argument, id), id).toBeNull();
+      for (const id of ['', ' 7', '7 ', '-1', '1.5', '1e3', '../doa/doa', '7/../../x', '٧', 7])
+        expect(checkArgument(def.argument, id), JSON.stringify(id)).not.toBeNull();
+    },
+  );
 
   it('"/detail_almatsurat" takes the four set titles only', () => {
     const def = getRoute('/detail_almatsurat')!;
-    for (const title of ['Dzikir Pagi Sugro', 'Dzikir Petang Sugro', 'Dzikir Pagi Kubro', 'Dzikir Petang Kubro'])
+    for (const title of [
+      'Dzikir Pagi Sugro',
+      'Dzikir Petang Sugro',
+      'Dzikir Pagi Kubro',
+      'Dzikir Petang Kubro',
+    ])
       expect(checkArgument(def.argument, title), title).toBeNull();
-    for (const title of ['dzikir pagi sugro', 'Dzikir Pagi Sugro ', 'Dzikir_Pagi_Sugro', '../doa/doa', 'wirid'])
+    for (const title of [
+      'dzikir pagi sugro',
+      'Dzikir Pagi Sugro ',
+      'Dzikir_Pagi_Sugro',
+      '../doa/doa',
+      'wirid',
+    ])
       expect(checkArgument(def.argument, title), title).not.toBeNull();
   });
 
@@ -210,11 +224,27 @@ describe('the route table', () => {
       { channelid: 1 },
     ],
     ['/chatGallery', {}, { channelId: 7 }],
-    ['/detail_panduan_ibadah', { title: 'Tata Cara Ibadah Haji', content: '' }, { title: 'x', content: null }],
+    [
+      '/detail_panduan_ibadah',
+      { title: 'Tata Cara Ibadah Haji', content: '' },
+      { title: 'x', content: null },
+    ],
     // Only the five prayers' own maps, spelt as the schedule pushes them.
-    ['/prayer_notification', { key: 'maghrib', title: 'Notifikasi Waktu Magrhib', id: 4 }, { key: 'maghrib', title: 'Notifikasi Waktu Maghrib', id: 4 }],
-    ['/prayer_notification', { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 1 }, { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 2 }],
-    ['/prayer_notification', { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5 }, { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5, extra: 1 }],
+    [
+      '/prayer_notification',
+      { key: 'maghrib', title: 'Notifikasi Waktu Magrhib', id: 4 },
+      { key: 'maghrib', title: 'Notifikasi Waktu Maghrib', id: 4 },
+    ],
+    [
+      '/prayer_notification',
+      { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 1 },
+      { key: 'shubuh', title: 'Notifikasi Waktu Shubuh', id: 2 },
+    ],
+    [
+      '/prayer_notification',
+      { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5 },
+      { key: 'isya', title: 'Notifikasi Waktu Isya', id: 5, extra: 1 },
+    ],
   ])('%s takes %j and refuses %j', (name, good, bad) => {
     const def = getRoute(name)!;
     expect(checkArgument(def.argument, good)).toBeNull();

@@ -149,10 +149,22 @@ export const appRoutes: RouteDef[] = [
   { name: '/wakaf', argument: Arg.none, load: placeholder }, // WakafPage
   { name: '/campaign_wakaf', argument: Arg.none, load: placeholder }, // CampaignWakafPage
   { name: '/detail_wakaf', argument: Arg.text, load: placeholder }, // DetailWakafPage
-  { name: '/panduan_ibadah', argument: Arg.none, load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page') }, // PanduanIbadahPage
-  { name: '/detail_panduan_ibadah', argument: Arg.textMap, load: () => import('./page/islami/panduan_ibadah/detail_panduan_ibadah') }, // DetailPanduanIbadah
+  {
+    name: '/panduan_ibadah',
+    argument: Arg.none,
+    load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page'),
+  }, // PanduanIbadahPage
+  {
+    name: '/detail_panduan_ibadah',
+    argument: Arg.textMap,
+    load: () => import('./page/islami/panduan_ibadah/detail_panduan_ibadah'),
+  }, // DetailPanduanIbadah
   { name: '/jadwal_sholat', argument: Arg.none, load: () => import('./page/islami/jadwal_sholat_page') }, // JadwalSholatPage
-  { name: '/prayer_notification', argument: Arg.record("one of the five prayers' maps", isPrayerNotificationArgument), load: () => import('./page/islami/prayer_notification_page') }, // PrayerNotificationPage
+  {
+    name: '/prayer_notification',
+    argument: Arg.record("one of the five prayers' maps", isPrayerNotificationArgument),
+    load: () => import('./page/islami/prayer_notification_page'),
+  }, // PrayerNotificationPage
   { name: '/arah_kiblat', argument: Arg.none, load: () => import('./page/islami/arah_kilbat_page') }, // ArahKilbatPage
   { name: '/calendar_hijr', argument: Arg.none, load: placeholder }, // CalendarHijrPage
   { name: '/doa_doa', argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
@@ -164,11 +176,19 @@ export const appRoutes: RouteDef[] = [
   { name: '/detail_hadits', argument: Arg.map, load: placeholder }, // DetailHaditsPage
   { name: '/dhikr', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage
   { name: '/dhikrPagi', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_pagi_page') }, // DhikrPagiPage
-  { name: '/detail_almatsurat', argument: almatsuratTitle, load: () => import('./page/islami/dhikr/detail_almatsurat_page') }, // DetailAlmatsuratPage
+  {
+    name: '/detail_almatsurat',
+    argument: almatsuratTitle,
+    load: () => import('./page/islami/dhikr/detail_almatsurat_page'),
+  }, // DetailAlmatsuratPage
   { name: '/detail_dhikr', argument: entryId, load: () => import('./page/islami/dhikr/detail_dhikr_page') }, // DetailDhikrPage
   { name: '/qurban', argument: Arg.none, load: placeholder }, // QurbanPage
   { name: '/beliQurban', argument: Arg.record('a package record', isObject), load: placeholder }, // BeliQurbanPage
-  { name: 'detail_tabungan_qurban', argument: Arg.record('a savings-plan record', isObject), load: placeholder }, // DetailTabunganPage
+  {
+    name: 'detail_tabungan_qurban',
+    argument: Arg.record('a savings-plan record', isObject),
+    load: placeholder,
+  }, // DetailTabunganPage
   { name: '/historyNabungQurban', argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
   { name: '/kbm', argument: Arg.none, load: placeholder }, // KBMPage
   { name: '/kehadiran_sholat', argument: Arg.none, load: placeholder }, // KehadiranSholatPage
@@ -180,21 +200,45 @@ export const appRoutes: RouteDef[] = [
   { name: '/live_streaming_list', argument: Arg.none, load: placeholder }, // LiveStramingListPage
   { name: '/live_streaming', argument: Arg.text, load: placeholder }, // LiveStreamingPage
   { name: '/top_up', argument: Arg.text, load: placeholder }, // WebViewScreen
-  { name: '/notification', argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
-  { name: '/detail_notification', argument: Arg.text, load: () => import('./page/home/notification/detail_notification_page') }, // DetailNotificationPage
+  {
+    name: '/notification',
+    argument: Arg.none,
+    load: () => import('./page/home/notification/notification_page'),
+  }, // NotificationPage
+  {
+    name: '/detail_notification',
+    argument: Arg.text,
+    load: () => import('./page/home/notification/detail_notification_page'),
+  }, // DetailNotificationPage
   { name: '/pulsa', argument: Arg.none, load: placeholder }, // PulsaPage
   { name: '/internet', argument: Arg.none, load: placeholder }, // InternetPage
   { name: '/listrik', argument: Arg.none, load: placeholder }, // ListrikPage
   { name: '/bpjs', argument: Arg.none, load: placeholder }, // BpjsPage
   { name: '/kalenderPendidikan', argument: childRecord, load: placeholder }, // CalendarPendidikanPage
   { name: '/cctv', argument: Arg.text, load: placeholder }, // CctvPage
-  { name: '/kehadiran', argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
+  {
+    name: '/kehadiran',
+    argument: childRecord,
+    load: () => import('./page/akademik/kehadiran/kehadiran_page'),
+  }, // KehadiranPage
   { name: '/detail_kehadiran_alquran', argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
   { name: '/detail_kehadiran_sekolah', argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
-  { name: '/detail_calendar', argument: Arg.record('a DetailCalendarRequest', (v) => v instanceof DetailCalendarRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_page') }, // DetailCalendarPage
-  { name: '/detail_calendar_sekolah', argument: Arg.record('a DetailCalendarSekolahRequest', (v) => v instanceof DetailCalendarSekolahRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page') }, // DetailCalendarSekolahPage
+  {
+    name: '/detail_calendar',
+    argument: Arg.record('a DetailCalendarRequest', (v) => v instanceof DetailCalendarRequest),
+    load: () => import('./page/akademik/kehadiran/detail_calendar_page'),
+  }, // DetailCalendarPage
+  {
+    name: '/detail_calendar_sekolah',
+    argument: Arg.record('a DetailCalendarSekolahRequest', (v) => v instanceof DetailCalendarSekolahRequest),
+    load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page'),
+  }, // DetailCalendarSekolahPage
   { name: '/aktifitas', argument: childRecord, load: placeholder }, // AktifitasPage
-  { name: '/detail_aktifitas', argument: Arg.record('a DetailAktifitasRequest', isObject), load: placeholder }, // DetailAktifitasPage
+  {
+    name: '/detail_aktifitas',
+    argument: Arg.record('a DetailAktifitasRequest', isObject),
+    load: placeholder,
+  }, // DetailAktifitasPage
   { name: '/e_raport', argument: childRecord, load: placeholder }, // ERaportPage
   { name: '/eRaportWebView', argument: Arg.text, load: placeholder }, // WebViewERapor
   { name: '/layanan_bantuan', argument: Arg.none, load: placeholder }, // LayananBantuanPage
@@ -218,7 +262,12 @@ export const appRoutes: RouteDef[] = [
   { name: '/sendMediaChat', argument: Arg.record('a SendMediaChatRequest', isObject), load: placeholder }, // SendMediaChatPage
   { name: '/imageView', argument: Arg.record('a ImageViewRequest', isObject), load: placeholder }, // ImageView
   { name: '/payment_method', argument: Arg.map, props: paymentMethodProps, load: placeholder }, // PaymentMethodPage
-  { name: '/top_up_saldo', argument: Arg.record('a TopupViewParams', isObject), props: topupProps, load: placeholder }, // TopupPage
+  {
+    name: '/top_up_saldo',
+    argument: Arg.record('a TopupViewParams', isObject),
+    props: topupProps,
+    load: placeholder,
+  }, // TopupPage
   { name: '/withdrawal', argument: Arg.textMap, load: placeholder }, // WithdrawalPage
   { name: '/list_bank', argument: Arg.none, load: placeholder }, // ListBankPage
   { name: '/add_bank', argument: Arg.textMap, load: placeholder }, // AddBankPage

@@ -148,7 +148,11 @@ export class Navigator {
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
-  async pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  async pushReplacementNamed<T = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     const entry = await this.start(name, argument, false);
     if (!entry) return undefined;
     const old = this.top();
@@ -263,7 +267,10 @@ export class Navigator {
     }
   }
 
-  private async prepare(name: string, argument: unknown): Promise<{ entry: NavEntry; result: Promise<unknown> }> {
+  private async prepare(
+    name: string,
+    argument: unknown,
+  ): Promise<{ entry: NavEntry; result: Promise<unknown> }> {
     const def: RouteDef | undefined = getRoute(name);
     if (!def) throw new RouteError(`Unknown route "${name}"`);
     if (!def.load) throw new RouteError(`Route "${name}" has no page`);

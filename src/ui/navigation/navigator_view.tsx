@@ -1,4 +1,13 @@
-import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { appNavigator, type BackHandler, type NavEntry, type Navigator } from './navigator';
 import './navigator.css';
 

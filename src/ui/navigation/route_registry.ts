@@ -15,7 +15,11 @@ export const Arg = {
   optionalText: { kind: 'text', optional: true } as ArgumentKind,
   textMap: { kind: 'map', values: 'text' } as ArgumentKind,
   map: { kind: 'map', values: 'any' } as ArgumentKind,
-  record: (label: string, check: (value: unknown) => boolean): ArgumentKind => ({ kind: 'record', label, check }),
+  record: (label: string, check: (value: unknown) => boolean): ArgumentKind => ({
+    kind: 'record',
+    label,
+    check,
+  }),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,7 +38,12 @@ export interface RouteDef {
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 /** Tells whether `argument` is of the kind the route states; the text names what was expected. */

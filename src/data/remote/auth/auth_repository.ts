@@ -54,10 +54,14 @@ export class AuthRepository {
   }
 
   async getOtp(username: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().getOtp, await Headers.getHeadersWithToken(), {
-      username,
-      method: 'phone',
-    });
+    return this.apiService.postResponseWithHeader(
+      new ApiEndpoints().getOtp,
+      await Headers.getHeadersWithToken(),
+      {
+        username,
+        method: 'phone',
+      },
+    );
   }
 
   async validateOtp(username: string, otp: string): Promise<unknown> {
@@ -74,16 +78,25 @@ export class AuthRepository {
     newPasswordConfirm: string,
     otp: string,
   ): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().forgotPassword, await Headers.getHeaders(), {
-      deviceToken: await deviceToken(),
-      new_password: newPassword,
-      new_password_confirm: newPasswordConfirm,
-      username,
-      otp,
-    });
+    return this.apiService.postResponseWithHeader(
+      new ApiEndpoints().forgotPassword,
+      await Headers.getHeaders(),
+      {
+        deviceToken: await deviceToken(),
+        new_password: newPassword,
+        new_password_confirm: newPasswordConfirm,
+        username,
+        otp,
+      },
+    );
   }
 
-  async updatePin(oldPassword: string, newPassword: string, newPasswordConfirm: string, otp: string): Promise<unknown> {
+  async updatePin(
+    oldPassword: string,
+    newPassword: string,
+    newPasswordConfirm: string,
+    otp: string,
+  ): Promise<unknown> {
     return this.apiService.postResponseWithHeader(
       new ApiEndpoints().updatePin,
       await Headers.getHeadersWithToken(),
@@ -97,15 +110,23 @@ export class AuthRepository {
   }
 
   async logout(): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().logout, await Headers.getHeadersWithToken(), {
-      deviceToken: await deviceToken(),
-    });
+    return this.apiService.postResponseWithHeader(
+      new ApiEndpoints().logout,
+      await Headers.getHeadersWithToken(),
+      {
+        deviceToken: await deviceToken(),
+      },
+    );
   }
 
   /** The profile of the parent or of one of their children: only the id differs. */
   async getProfile(id: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().profile, await Headers.getHeadersWithToken(), {
-      id,
-    });
+    return this.apiService.postResponseWithHeader(
+      new ApiEndpoints().profile,
+      await Headers.getHeadersWithToken(),
+      {
+        id,
+      },
+    );
   }
 }

@@ -47,20 +47,48 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it.each([
-    ['a wrong PIN (the 400 refusal shows its message)', async () => undefined, 'PIN yang Anda masukkan salah', '000000'],
+    [
+      'a wrong PIN (the 400 refusal shows its message)',
+      async () => undefined,
+      'PIN yang Anda masukkan salah',
+      '000000',
+    ],
     [
       'an answer without "data"',
-      () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 200, body: { success: true, status: 200, message: 'ok' } }),
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 200,
+          body: { success: true, status: 200, message: 'ok' },
+        }),
       'data: missing',
       PIN,
     ],
     [
       'a refusal without a record (not a decoding failure)',
-      () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 400, body: { success: false, message: 'Akun diblokir' } }),
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 400,
+          body: { success: false, message: 'Akun diblokir' },
+        }),
       'Akun diblokir',
       PIN,
     ],
-    ['a 500', () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 500, body: { message: 'Server sibuk' } }), 'Server sibuk', PIN],
+    [
+      'a 500',
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 500,
+          body: { message: 'Server sibuk' },
+        }),
+      'Server sibuk',
+      PIN,
+    ],
   ])('a login ends in ERROR for %s', async (_, arrange, message, pin) => {
     await arrange();
     const vm = new AuthViewModel();
@@ -74,7 +102,11 @@ describe('AuthViewModel against the sandbox', () => {
     const seen = watch(vm, 'userCheckResponse');
     await vm.userCheck('089999999999');
     expect(seen).toEqual(['Status.LOADING', 'Status.COMPLETED']);
-    expect(vm.userCheckResponse.data).toEqual({ success: false, status: 400, message: 'Nomor telepon tidak terdaftar' });
+    expect(vm.userCheckResponse.data).toEqual({
+      success: false,
+      status: 400,
+      message: 'Nomor telepon tidak terdaftar',
+    });
   });
 
   it.each<[string, string, (vm: AuthViewModel) => Promise<unknown>, SlotName]>([
@@ -84,10 +116,25 @@ describe('AuthViewModel against the sandbox', () => {
     ['checkTokenSso', '/api/sefiraccess/sso', (vm) => vm.checkTokenSso('x'), 'loginResponse'],
     ['getOtp', '/api/otp/get', (vm) => vm.getOtp(PHONE), 'getOtpResponse'],
     ['validateOtp', '/api/otp/validate', (vm) => vm.validateOtp(PHONE, '246810'), 'validateOtpResponse'],
-    ['updatePin', '/api/password/change', (vm) => vm.updatePin(PIN, '222222', '222222', '246810'), 'updatePinResponse'],
-    ['forgotPassword', '/api/password/forgot', (vm) => vm.forgotPassword(PHONE, '222222', '222222', '246810'), 'forgotPasswordResponse'],
+    [
+      'updatePin',
+      '/api/password/change',
+      (vm) => vm.updatePin(PIN, '222222', '222222', '246810'),
+      'updatePinResponse',
+    ],
+    [
+      'forgotPassword',
+      '/api/password/forgot',
+      (vm) => vm.forgotPassword(PHONE, '222222', '222222', '246810'),
+      'forgotPasswordResponse',
+    ],
     ['logout', '/api/logout', (vm) => vm.logout(), 'logoutResponse'],
-    ['getProfileParent', '/api/profile', (vm) => vm.getProfileParent(PARENT_ID, () => {}), 'profileParentResponse'],
+    [
+      'getProfileParent',
+      '/api/profile',
+      (vm) => vm.getProfileParent(PARENT_ID, () => {}),
+      'profileParentResponse',
+    ],
     ['getProfileChildren', '/api/profile', (vm) => vm.getProfileChildren('6101'), 'profileChildrenResponse'],
   ])('%s without a connection publishes "No Connection Internet !"', async (_, path, run, slot) => {
     await storeToken(sb);
@@ -132,12 +179,24 @@ describe('AuthViewModel against the sandbox', () => {
     await storeToken(sb);
     const failures: unknown[] = [];
     const vm = new AuthViewModel();
-    await vm.getProfileParent('9999', () => {}, (e) => failures.push(e)); // not this parent: a refusal
+    await vm.getProfileParent(
+      '9999',
+      () => {},
+      (e) => failures.push(e),
+    ); // not this parent: a refusal
     expect(vm.profileParentResponse.message).toBe('Data tidak ditemukan');
     await revokeTokens(sb.urls.school);
-    await vm.getProfileParent(PARENT_ID, () => {}, (e) => failures.push(e));
+    await vm.getProfileParent(
+      PARENT_ID,
+      () => {},
+      (e) => failures.push(e),
+    );
     await queueFault(sb.urls.school, { path: '/api/profile', kind: 'drop' });
-    await vm.getProfileParent(PARENT_ID, () => {}, (e) => failures.push(e));
+    await vm.getProfileParent(
+      PARENT_ID,
+      () => {},
+      (e) => failures.push(e),
+    );
     expect(failures[0]).toBeInstanceOf(RefusalException);
     expect(failures.map(isSessionRefused)).toEqual([true, true, false]);
   });
@@ -146,16 +205,23 @@ describe('AuthViewModel against the sandbox', () => {
     ['a 401 with an HTML page', true, { kind: 'html', status: 401 }],
     ['a 403 with an empty body', true, { kind: 'status', status: 403, body: '' }],
     ['a 502 with an HTML page', false, { kind: 'html', status: 502 }],
-  ] as const)('%s on the parent profile: session refused = %s, whatever the body', async (_, refused, fault) => {
-    await storeToken(sb);
-    const failures: unknown[] = [];
-    const vm = new AuthViewModel();
-    await queueFault(sb.urls.school, { path: '/api/profile', ...fault });
-    await vm.getProfileParent(PARENT_ID, () => {}, (e) => failures.push(e));
-    expect(vm.profileParentResponse.isError).toBe(true);
-    expect(vm.profileParentResponse.message).toMatch(/JSON/); // the parser's own text is what shows
-    expect(failures.map(isSessionRefused)).toEqual([refused]);
-  });
+  ] as const)(
+    '%s on the parent profile: session refused = %s, whatever the body',
+    async (_, refused, fault) => {
+      await storeToken(sb);
+      const failures: unknown[] = [];
+      const vm = new AuthViewModel();
+      await queueFault(sb.urls.school, { path: '/api/profile', ...fault });
+      await vm.getProfileParent(
+        PARENT_ID,
+        () => {},
+        (e) => failures.push(e),
+      );
+      expect(vm.profileParentResponse.isError).toBe(true);
+      expect(vm.profileParentResponse.message).toMatch(/JSON/); // the parser's own text is what shows
+      expect(failures.map(isSessionRefused)).toEqual([refused]);
+    },
+  );
 
   it("a child's profile completes with its mentors", async () => {
     await storeToken(sb);
@@ -193,7 +259,18 @@ describe('AuthViewModel against the sandbox', () => {
 function speechless(): AuthRepository {
   const repo = new AuthRepository();
   const fail = () => Promise.reject(new Error(''));
-  for (const name of ['userCheck', 'login', 'generateTokenSSO', 'checkTokenSso', 'getOtp', 'validateOtp', 'forgotPassword', 'updatePin', 'logout', 'getProfile'] as const) {
+  for (const name of [
+    'userCheck',
+    'login',
+    'generateTokenSSO',
+    'checkTokenSso',
+    'getOtp',
+    'validateOtp',
+    'forgotPassword',
+    'updatePin',
+    'logout',
+    'getProfile',
+  ] as const) {
     (repo as unknown as Record<string, unknown>)[name] = fail;
   }
   return repo;
@@ -208,9 +285,19 @@ describe('AuthViewModel fallbacks', () => {
     ['getOtp', (vm) => vm.getOtp(PHONE), 'getOtpResponse', 'Something wrong !'],
     ['validateOtp', (vm) => vm.validateOtp(PHONE, '1'), 'validateOtpResponse', 'Something wrong !'],
     ['updatePin', (vm) => vm.updatePin('1', '2', '2', '3'), 'updatePinResponse', 'Something wrong !'],
-    ['forgotPassword', (vm) => vm.forgotPassword(PHONE, '2', '2', '3'), 'forgotPasswordResponse', 'Something wrong'],
+    [
+      'forgotPassword',
+      (vm) => vm.forgotPassword(PHONE, '2', '2', '3'),
+      'forgotPasswordResponse',
+      'Something wrong',
+    ],
     ['logout', (vm) => vm.logout(), 'logoutResponse', 'Something wrong !'],
-    ['getProfileParent', (vm) => vm.getProfileParent('1', () => {}), 'profileParentResponse', 'Something wrong !'],
+    [
+      'getProfileParent',
+      (vm) => vm.getProfileParent('1', () => {}),
+      'profileParentResponse',
+      'Something wrong !',
+    ],
     ['getProfileChildren', (vm) => vm.getProfileChildren('1'), 'profileChildrenResponse', 'Someting wrong !'],
   ])('%s falls back to its own text', async (_, run, slot, text) => {
     const vm = new AuthViewModel(speechless());

@@ -154,7 +154,12 @@ export class AuthViewModel extends ChangeNotifier {
     });
   }
 
-  forgotPassword(username: string, newPin: string, newPinConfirm: string, otp: string): Promise<RequestOutcome> {
+  forgotPassword(
+    username: string,
+    newPin: string,
+    newPinConfirm: string,
+    otp: string,
+  ): Promise<RequestOutcome> {
     return request(this, {
       slot: 'forgotPassword',
       set: (r) => (this.forgotPasswordResponse = r),

@@ -114,7 +114,8 @@ export const Data = {
   fromJson(json: unknown): Data {
     const d = decode(DataSchema, json);
     const out = {} as Record<string, unknown>;
-    for (const key of DATA_KEYS) out[key] = key === 'pembimbing' ? Pembimbing.fromJson(d[key]) : orNull(d[key]);
+    for (const key of DATA_KEYS)
+      out[key] = key === 'pembimbing' ? Pembimbing.fromJson(d[key]) : orNull(d[key]);
     return out as unknown as Data;
   },
 
@@ -122,7 +123,8 @@ export const Data = {
   toJson(child: Data): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const key of DATA_KEYS) {
-      out[key] = key === 'pembimbing' ? (child.pembimbing ? Pembimbing.toJson(child.pembimbing) : null) : child[key];
+      out[key] =
+        key === 'pembimbing' ? (child.pembimbing ? Pembimbing.toJson(child.pembimbing) : null) : child[key];
     }
     return out;
   },
@@ -141,7 +143,8 @@ export const ListChildrenResponse = {
         return Data.fromJson(item);
       } catch (error) {
         if (error instanceof DecodeError) {
-          const inner = error.path === 'answer' ? '' : error.path.startsWith('[') ? error.path : `.${error.path}`;
+          const inner =
+            error.path === 'answer' ? '' : error.path.startsWith('[') ? error.path : `.${error.path}`;
           throw new DecodeError(`data[${index}]${inner}`, error.message.slice(error.path.length + 2));
         }
         throw error;

@@ -8,6 +8,10 @@ export class ParentRepository {
 
   /** POST {} with the token headers; resolves with the decoded JSON answer. */
   async getListChildren(): Promise<unknown> {
-    return this.api.postResponseWithHeader(new ApiEndpoints().listChildren, await Headers.getHeadersWithToken(), {});
+    return this.api.postResponseWithHeader(
+      new ApiEndpoints().listChildren,
+      await Headers.getHeadersWithToken(),
+      {},
+    );
   }
 }

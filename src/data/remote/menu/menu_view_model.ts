@@ -49,7 +49,10 @@ export class MenuViewModel extends ChangeNotifier {
     color: number,
     type: CardType,
   ): void {
-    this.listCardWalletInfo = [...this.listCardWalletInfo, { id, name, noMember, image, balance, balanceStr, color, type }];
+    this.listCardWalletInfo = [
+      ...this.listCardWalletInfo,
+      { id, name, noMember, image, balance, balanceStr, color, type },
+    ];
     this.notifyListeners();
   }
 

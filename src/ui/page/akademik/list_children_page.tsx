@@ -19,7 +19,9 @@ export function ChildPhoto({ image, size }: { image: string | null | undefined; 
         <IonIcon className="child-photo__placeholder" icon={person} aria-hidden="true" />
       ) : (
         <>
-          {state === 'loading' && <IonSpinner className="child-photo__spinner" name="circular" aria-hidden="true" />}
+          {state === 'loading' && (
+            <IonSpinner className="child-photo__spinner" name="circular" aria-hidden="true" />
+          )}
           <img
             src={image}
             alt=""

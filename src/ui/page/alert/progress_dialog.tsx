@@ -41,8 +41,7 @@ export function useProgressDialog(): ProgressDialogs {
   const create = useCallback((title: string): ProgressDialogHandle => {
     const id = nextId.current++;
     setDialog({ id, title, value: 0, visible: false });
-    const change = (patch: (d: Shown) => Shown | null) =>
-      setDialog((d) => (d && d.id === id ? patch(d) : d));
+    const change = (patch: (d: Shown) => Shown | null) => setDialog((d) => (d && d.id === id ? patch(d) : d));
     return {
       show: () => change((d) => ({ ...d, visible: true })),
       setValue: (percent) => {

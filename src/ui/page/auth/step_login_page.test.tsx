@@ -56,7 +56,10 @@ describe('StepLoginPage', () => {
     await open();
     await waitFor(() => expect(button('Login')).not.toBeNull());
     expect(button('Login SSO SefirAccess')).not.toBeNull();
-    expect(JSON.parse((await Caches.getRaw(KEY_FEATURES)) ?? '{}')).toMatchObject({ success: true, data: expect.any(Array) });
+    expect(JSON.parse((await Caches.getRaw(KEY_FEATURES)) ?? '{}')).toMatchObject({
+      success: true,
+      data: expect.any(Array),
+    });
     expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1);
   });
 
@@ -69,7 +72,9 @@ describe('StepLoginPage', () => {
     localStorage.clear();
     await setFeatures(sb.urls.school, { mode: 'error' });
     await open();
-    await waitFor(async () => expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await requestLog(sb.urls.school, { path: '/api/features' })).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(button('Login')).toBeNull();
     expect(button('Login SSO SefirAccess')).toBeNull();
@@ -89,7 +94,10 @@ describe('StepLoginPage', () => {
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     const target = await screen.findByTestId('target');
-    const argument = JSON.parse(target.textContent!.replace('/loginSso ', '')) as { url: string; token: string };
+    const argument = JSON.parse(target.textContent!.replace('/loginSso ', '')) as {
+      url: string;
+      token: string;
+    };
     expect(argument.token).toMatch(/^[0-9a-f]{32}$/);
     expect(argument.url).toBe(`${sb.urls.static}/sso/login?token=${argument.token}`);
     expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
@@ -97,25 +105,41 @@ describe('StepLoginPage', () => {
 
   it('opens the sign-on page with empty texts when the answer has no data', async () => {
     await storeFeatures({ '25': '1' });
-    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', kind: 'status', status: 200, body: { success: true } });
+    await queueFault(sb.urls.school, {
+      path: '/api/sefiraccess/sso',
+      kind: 'status',
+      status: 200,
+      body: { success: true },
+    });
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     expect(await screen.findByTestId('target')).toHaveTextContent('/loginSso {"url":"","token":""}');
   });
 
   it.each([
-    ['a refusal', { kind: 'status', status: 400, body: { success: false, status: 400, message: 'SSO sedang tidak tersedia' } }, 'SSO sedang tidak tersedia'],
+    [
+      'a refusal',
+      {
+        kind: 'status',
+        status: 400,
+        body: { success: false, status: 400, message: 'SSO sedang tidak tersedia' },
+      },
+      'SSO sedang tidak tersedia',
+    ],
     ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
     ['no connection', { kind: 'drop' }, 'No Connection Internet !'],
-  ] as const)('%s of the single-sign-on start closes the busy dialog, shows the message in red and opens nothing', async (_, fault, message) => {
-    await storeFeatures({ '25': '1' });
-    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', ...fault });
-    await open();
-    fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
-    const bar = await screen.findByRole('status');
-    expect(bar).toHaveTextContent(message);
-    expect(bar).toHaveStyle({ background: messageColors.red });
-    expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
-    expect(stackNames()).toEqual(['/stepLogin']);
-  });
+  ] as const)(
+    '%s of the single-sign-on start closes the busy dialog, shows the message in red and opens nothing',
+    async (_, fault, message) => {
+      await storeFeatures({ '25': '1' });
+      await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', ...fault });
+      await open();
+      fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
+      const bar = await screen.findByRole('status');
+      expect(bar).toHaveTextContent(message);
+      expect(bar).toHaveStyle({ background: messageColors.red });
+      expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
+      expect(stackNames()).toEqual(['/stepLogin']);
+    },
+  );
 });

@@ -66,7 +66,10 @@ export default function HomePage({ argument }: HomePageProps) {
 
   const readSwitches = useCallback(() => {
     void readHomeSwitches().then((next) => {
-      if (!menu.isDisposed) setSwitches((old) => (old && old.transaction === next.transaction && old.chat === next.chat ? old : next));
+      if (!menu.isDisposed)
+        setSwitches((old) =>
+          old && old.transaction === next.transaction && old.chat === next.chat ? old : next,
+        );
     });
   }, [menu]);
 
@@ -150,7 +153,11 @@ export default function HomePage({ argument }: HomePageProps) {
               <span
                 className="home__bar-icon"
                 aria-hidden="true"
-                style={{ width: icon.width, WebkitMaskImage: `url(${JSON.stringify(icon.src)})`, maskImage: `url(${JSON.stringify(icon.src)})` }}
+                style={{
+                  width: icon.width,
+                  WebkitMaskImage: `url(${JSON.stringify(icon.src)})`,
+                  maskImage: `url(${JSON.stringify(icon.src)})`,
+                }}
               />
               <span className="home__bar-label">{TAB_LABELS[key]}</span>
             </button>

@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { eyeOffOutline, eyeOutline, notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/image/logo/kalvo_small.svg';
@@ -62,7 +68,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   const caches = useViewModel(() => new CachesViewModel());
   const menu = useViewModel(() => new MenuViewModel());
   const navigator = useNavigator();
-  const { dispatch, overlays } = useMenuDispatch({ parentViewModel: parent, onChangeTab, selectPickedChild: true });
+  const { dispatch, overlays } = useMenuDispatch({
+    parentViewModel: parent,
+    onChangeTab,
+    selectPickedChild: true,
+  });
   const [topTeenOpen, setTopTeenOpen] = useState(false);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -117,18 +127,16 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     later(() => {
       void parent
         .getListChildren((answer) => {
-          const cards = answer.data.map(
-            (child): CardWalletInfo => ({
-              id: child.id ?? '',
-              name: child.name ?? '',
-              noMember: child.no_member ?? '',
-              image: child.image ?? '',
-              balance: parseBalance(child.balance ?? '0'),
-              balanceStr: child.balance_str ?? '',
-              color: randomCardColor(),
-              type: 'children',
-            }),
-          );
+          const cards = answer.data.map((child): CardWalletInfo => ({
+            id: child.id ?? '',
+            name: child.name ?? '',
+            noMember: child.no_member ?? '',
+            image: child.image ?? '',
+            balance: parseBalance(child.balance ?? '0'),
+            balanceStr: child.balance_str ?? '',
+            color: randomCardColor(),
+            type: 'children',
+          }));
           menu.setChildCards(load, cards);
         })
         .then((outcome) => {
@@ -209,7 +217,9 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   );
 
   const profile = auth.profileParentResponse;
-  const greeting = profile.isLoading ? '...' : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
+  const greeting = profile.isLoading
+    ? '...'
+    : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
 
   const openCard = (card: CardWalletInfo) => {
     void navigator

@@ -28,14 +28,24 @@ export function BottomSheetSelectTypeQuran({ isOpen, onDismiss }: BottomSheetSel
         if (e.target === e.currentTarget) onDismiss();
       }}
     >
-      <div className="quran-type-sheet__panel" role="dialog" aria-modal="true" aria-labelledby="quran-type-sheet-title">
+      <div
+        className="quran-type-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="quran-type-sheet-title"
+      >
         <h2 id="quran-type-sheet-title">Baca Al-quran dengan tampilan</h2>
         <div className="quran-type-sheet__choices">
           {[
             ['Per Ayat', '/quran'],
             ['Mushaf Tajwid', '/mushaf_tajwid'],
           ].map(([label, route]) => (
-            <button key={route} type="button" className="quran-type-sheet__choice" onClick={() => choose(route!)}>
+            <button
+              key={route}
+              type="button"
+              className="quran-type-sheet__choice"
+              onClick={() => choose(route!)}
+            >
               <span className="quran-type-sheet__icon">
                 <img src={quranIcon} alt="" />
               </span>

@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { getConfig } from '../../../constant/config';
@@ -48,17 +57,24 @@ export default function DownloadsTestPage() {
   const saveChatPhoto = () => {
     setResult('');
     const dialog = progress.create('Menyimpan....');
-    void new Downloader().download(photo, 'foto-kegiatan.svg', CHAT_DOWNLOAD_FOLDER, dialog, () => dialog.show(), {
-      headers: Headers.chatHeaders(photo),
-      onSuccess: (path) => {
-        dialog.close();
-        report.onSuccess(path);
+    void new Downloader().download(
+      photo,
+      'foto-kegiatan.svg',
+      CHAT_DOWNLOAD_FOLDER,
+      dialog,
+      () => dialog.show(),
+      {
+        headers: Headers.chatHeaders(photo),
+        onSuccess: (path) => {
+          dialog.close();
+          report.onSuccess(path);
+        },
+        onError: (text) => {
+          dialog.close();
+          report.onError(text);
+        },
       },
-      onError: (text) => {
-        dialog.close();
-        report.onError(text);
-      },
-    });
+    );
   };
 
   return (
@@ -69,19 +85,27 @@ export default function DownloadsTestPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <IonButton onClick={() => save(`${staticHostUrl}/files/tagihan-2026-12.pdf`, '../Tagihan:Desember 2026.pdf')}>
+        <IonButton
+          onClick={() => save(`${staticHostUrl}/files/tagihan-2026-12.pdf`, '../Tagihan:Desember 2026.pdf')}
+        >
           Save invoice
         </IonButton>
         <IonButton onClick={() => save(`${staticHostUrl}/files/chunked/catatan.txt`, 'catatan.txt')}>
           Save without length
         </IonButton>
-        <IonButton onClick={() => save(`${staticHostUrl}/files/tidak-ada.pdf`, 'tidak-ada.pdf')}>Save missing</IonButton>
-        <IonButton onClick={() => save(`${staticHostUrl}/files/moved/catatan.txt`, 'catatan.txt')}>Save moved</IonButton>
+        <IonButton onClick={() => save(`${staticHostUrl}/files/tidak-ada.pdf`, 'tidak-ada.pdf')}>
+          Save missing
+        </IonButton>
+        <IonButton onClick={() => save(`${staticHostUrl}/files/moved/catatan.txt`, 'catatan.txt')}>
+          Save moved
+        </IonButton>
         <IonButton onClick={saveChatPhoto}>Save chat photo</IonButton>
         <p data-testid="download-result">{result}</p>
         <div style={{ width: 160, height: 100 }}>
           {image.status === 'loading' && <IonSpinner name="circular" aria-label="Memuat" />}
-          {image.status === 'error' && <IonIcon icon={alertCircleOutline} aria-label={image.message} role="img" />}
+          {image.status === 'error' && (
+            <IonIcon icon={alertCircleOutline} aria-label={image.message} role="img" />
+          )}
           {image.status === 'ready' && <img src={image.url} alt="Foto kegiatan" width={160} height={100} />}
         </div>
         {progress.element}

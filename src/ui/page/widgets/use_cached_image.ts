@@ -3,9 +3,7 @@ import type { HeaderMap } from '../../../data/remote/api/headers';
 import { CustomCacheManager } from '../../../platform/custom_cache_manager';
 
 export type CachedImage =
-  | { status: 'loading' }
-  | { status: 'ready'; url: string }
-  | { status: 'error'; message: string };
+  { status: 'loading' } | { status: 'ready'; url: string } | { status: 'error'; message: string };
 
 /**
  * A displayable address of the image at `address`, through the app's image
@@ -34,7 +32,10 @@ export function useCachedImage(address: string, headers?: HeaderMap): CachedImag
         },
         (error: unknown) => {
           if (gone) return;
-          setState({ for: key, image: { status: 'error', message: error instanceof Error ? error.message : String(error) } });
+          setState({
+            for: key,
+            image: { status: 'error', message: error instanceof Error ? error.message : String(error) },
+          });
         },
       );
     return () => {
