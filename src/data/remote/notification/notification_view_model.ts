@@ -1,9 +1,9 @@
-import { ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
-import { request, successIsFalse, type RequestOutcome } from '../base/request';
-import { DetailNotificationResponse } from './detail_notification_response';
+import type { RequestOutcome } from '../base/request';
+import type { DetailNotificationResponse } from './detail_notification_response';
 import { NotificationRepository } from './notification_repository';
-import { NotificationResponse, type Records } from './notification_response';
+import type { NotificationResponse, Records } from './notification_response';
 
 /**
  * The notification list and one notification's detail. The list page and the
@@ -27,20 +27,34 @@ export class NotificationViewModel extends ChangeNotifier {
   currentPage = 0;
   /** The last page placed in the list (0 before the first). */
   loadedPage = 0;
-  notificationResponse: ApiResponse<NotificationResponse> = ApiResponse.completed();
-  detailNotificationResponse: ApiResponse<DetailNotificationResponse> = ApiResponse.completed();
-
-  private listTicket = 0;
-  private listBusy = false;
+  readonly notificationSlot = this.slot<NotificationResponse>({
+    onStore: (response) => {
+      const data = response.data;
+      console.log(`SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`);
+      console.log(`CURRENT PAGE : ${this.currentPage}`);
+      if (data) console.log(`TOTAL PAGE : ${this.totalPages}`);
+    },
+  });
+  readonly detailNotificationSlot = this.slot<DetailNotificationResponse>({
+    onStore: (response) => console.log(`SET DETAIL NOTIFICATION : ${String(response)}`),
+  });
 
   constructor(repository: NotificationRepository = new NotificationRepository()) {
     super();
     this.repository = repository;
   }
 
+  get notificationResponse(): ApiResponse<NotificationResponse> {
+    return this.notificationSlot.response;
+  }
+
+  get detailNotificationResponse(): ApiResponse<DetailNotificationResponse> {
+    return this.detailNotificationSlot.response;
+  }
+
   /** True while a page of the list is on its way. */
   get isLoadingPage(): boolean {
-    return this.listBusy;
+    return this.notificationSlot.inFlight;
   }
 
   /** True when the server has pages after the last one shown. */
@@ -55,66 +69,37 @@ export class NotificationViewModel extends ChangeNotifier {
    */
   getNotification(page: number): Promise<RequestOutcome> {
     if (this.isDisposed) return Promise.resolve('ignored');
-    if (page > 1 && this.listBusy) return Promise.resolve('ignored');
-    const ticket = ++this.listTicket;
-    this.listBusy = true;
+    if (page > 1 && this.isLoadingPage) return Promise.resolve('ignored');
     this.currentPage = page;
-    return request<NotificationResponse>(this, {
-      slot: 'notification',
-      set: (response) => this.storeNotification(response, page),
-      call: () => this.repository.getNotification(page),
-      decode: NotificationResponse.fromJson,
-      refusal: successIsFalse,
-    }).finally(() => {
-      if (ticket === this.listTicket) this.listBusy = false;
+    return this.notificationSlot.run(() => this.repository.getNotification(page), {
+      onData: (data) => this.place(data, page),
     });
   }
 
   /** The end of the list was reached: asks the page after the last one shown, if there is one. */
   loadNextPage(): Promise<RequestOutcome> {
-    if (this.listBusy || !this.hasNextPage) return Promise.resolve('ignored');
+    if (this.isLoadingPage || !this.hasNextPage) return Promise.resolve('ignored');
     return this.getNotification(this.loadedPage + 1);
   }
 
   /** Stores the list slot, placing its records as the answer to `page` (default: the page last asked); notifies. */
   setNotification(response: ApiResponse<NotificationResponse>, page: number = this.currentPage): void {
-    this.storeNotification(response, page);
-    this.notifyListeners();
+    if (response.data) this.place(response.data, page);
+    this.notificationSlot.set(response);
   }
 
   detailNotification(id: string): Promise<RequestOutcome> {
-    return request<DetailNotificationResponse>(this, {
-      slot: 'detail',
-      set: (response) => this.storeDetail(response),
-      call: () => this.repository.detailNotification(id),
-      decode: DetailNotificationResponse.fromJson,
-      refusal: successIsFalse,
-    });
+    return this.detailNotificationSlot.run(() => this.repository.detailNotification(id));
   }
 
   setDetailNotification(response: ApiResponse<DetailNotificationResponse>): void {
-    this.storeDetail(response);
-    this.notifyListeners();
+    this.detailNotificationSlot.set(response);
   }
 
-  private storeNotification(response: ApiResponse<NotificationResponse>, page: number): void {
-    const data = response.data;
-    console.log(
-      `SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`,
-    );
-    console.log(`CURRENT PAGE : ${page}`);
-    this.notificationResponse = response;
-    if (!data) return;
+  private place(data: NotificationResponse, page: number): void {
     const records = data.data.records;
-    this.notifications =
-      page === 1 || this.totalPages === 1 ? [...records] : [...this.notifications, ...records];
+    this.notifications = page === 1 || this.totalPages === 1 ? [...records] : [...this.notifications, ...records];
     this.loadedPage = page;
     this.totalPages = Number(data.data.total_pages);
-    console.log(`TOTAL PAGE : ${this.totalPages}`);
-  }
-
-  private storeDetail(response: ApiResponse<DetailNotificationResponse>): void {
-    this.detailNotificationResponse = response;
-    console.log(`SET DETAIL NOTIFICATION : ${String(response)}`);
   }
 }

@@ -85,8 +85,6 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     };
   }, []);
 
-  /** Whether the last failed profile request was the server refusing the session. */
-  const sessionRefused = useRef(false);
   const latestFeaturesStored = useRef(onFeaturesStored);
   latestFeaturesStored.current = onFeaturesStored;
 
@@ -108,9 +106,6 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
           type: 'parent',
         };
         menu.setParentCard(load, card);
-      },
-      (error) => {
-        sessionRefused.current = isSessionRefused(error);
       },
     );
     // One second after the profile request went out, not after its answer.
@@ -203,7 +198,7 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     auth.profileParentResponse,
     (r) => r.isError,
     (response) => {
-      if (sessionRefused.current) signOutToLogin(navigator);
+      if (isSessionRefused(response.error)) signOutToLogin(navigator);
       else showMessage(messageColors.red, response.message ?? '');
     },
   );
