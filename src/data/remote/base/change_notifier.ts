@@ -1,3 +1,4 @@
+import { PagedList, type PagedListSetup } from './paged_list';
 import { Slot, type SlotSetup } from './slot';
 
 /**
@@ -43,6 +44,14 @@ export class ChangeNotifier {
    */
   protected slot<T>(setup: SlotSetup<T> = {}): Slot<T> {
     return new Slot<T>(this, setup);
+  }
+
+  /**
+   * A paged list owned by this view model (see PagedList), with its own slot
+   * and counters: `readonly notificationList = this.paged<NotificationResponse, Records>({ records, totalPages })`.
+   */
+  protected paged<T, R>(setup: PagedListSetup<T, R>): PagedList<T, R> {
+    return new PagedList<T, R>(this, setup);
   }
 
   /** Changes whenever the object notifies: what `useSyncExternalStore` compares. */

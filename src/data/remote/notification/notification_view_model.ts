@@ -1,3 +1,4 @@
+import { logLine } from '../../../util/logger';
 import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
 import type { RequestOutcome } from '../base/request';
@@ -9,34 +10,28 @@ import type { NotificationResponse, Records } from './notification_response';
  * The notification list and one notification's detail. The list page and the
  * detail page each make their own.
  *
- * Paging: page 1 (or any page while the known total is 1) replaces the list,
- * later pages are appended. Each answer is placed by the page it answers.
- * `loadedPage` moves only when a page arrives, so a page that failed is asked
- * again by the next `loadNextPage`. Asking page 1 starts a new round: answers
- * still on their way from the earlier round are dropped.
+ * Paging (PagedList): page 1 (or any page while the known total is 1) replaces
+ * the list, later pages are appended, each answer placed by the page it
+ * answers; a page that failed is asked again by the next `loadNextPage`, and
+ * asking page 1 drops the answers of the earlier round.
  *
  * The console lines name statuses and counts, never the notifications' texts.
  */
 export class NotificationViewModel extends ChangeNotifier {
   readonly repository: NotificationRepository;
-  /** The rows shown, in list order. */
-  notifications: Records[] = [];
-  /** "total_pages" of the last answer placed. */
-  totalPages = 1;
-  /** The page last asked for. */
-  currentPage = 0;
-  /** The last page placed in the list (0 before the first). */
-  loadedPage = 0;
-  readonly notificationSlot = this.slot<NotificationResponse>({
+  readonly notificationList = this.paged<NotificationResponse, Records>({
+    records: (answer) => answer.data.records,
+    totalPages: (answer) => Number(answer.data.total_pages),
+    replaceWhileSinglePage: true,
     onStore: (response) => {
       const data = response.data;
-      console.log(`SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`);
-      console.log(`CURRENT PAGE : ${this.currentPage}`);
-      if (data) console.log(`TOTAL PAGE : ${this.totalPages}`);
+      logLine(`SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`);
+      logLine(`CURRENT PAGE : ${this.currentPage}`);
+      if (data) logLine(`TOTAL PAGE : ${this.totalPages}`);
     },
   });
   readonly detailNotificationSlot = this.slot<DetailNotificationResponse>({
-    onStore: (response) => console.log(`SET DETAIL NOTIFICATION : ${String(response)}`),
+    onStore: (response) => logLine(`SET DETAIL NOTIFICATION : ${String(response)}`),
   });
 
   constructor(repository: NotificationRepository = new NotificationRepository()) {
@@ -44,8 +39,31 @@ export class NotificationViewModel extends ChangeNotifier {
     this.repository = repository;
   }
 
+  /** The rows shown, in list order. */
+  get notifications(): readonly Records[] {
+    return this.notificationList.items;
+  }
+
+  /** "total_pages" of the last answer placed. */
+  get totalPages(): number {
+    return this.notificationList.totalPages;
+  }
+
+  /** The page last asked for. */
+  get currentPage(): number {
+    return this.notificationList.currentPage;
+  }
+  set currentPage(page: number) {
+    this.notificationList.currentPage = page;
+  }
+
+  /** The last page placed in the list (0 before the first). */
+  get loadedPage(): number {
+    return this.notificationList.loadedPage;
+  }
+
   get notificationResponse(): ApiResponse<NotificationResponse> {
-    return this.notificationSlot.response;
+    return this.notificationList.response;
   }
 
   get detailNotificationResponse(): ApiResponse<DetailNotificationResponse> {
@@ -54,12 +72,12 @@ export class NotificationViewModel extends ChangeNotifier {
 
   /** True while a page of the list is on its way. */
   get isLoadingPage(): boolean {
-    return this.notificationSlot.inFlight;
+    return this.notificationList.isLoadingPage;
   }
 
   /** True when the server has pages after the last one shown. */
   get hasNextPage(): boolean {
-    return this.loadedPage >= 1 && this.loadedPage < this.totalPages;
+    return this.notificationList.hasNextPage;
   }
 
   /**
@@ -68,24 +86,17 @@ export class NotificationViewModel extends ChangeNotifier {
    * on its way.
    */
   getNotification(page: number): Promise<RequestOutcome> {
-    if (this.isDisposed) return Promise.resolve('ignored');
-    if (page > 1 && this.isLoadingPage) return Promise.resolve('ignored');
-    this.currentPage = page;
-    return this.notificationSlot.run(() => this.repository.getNotification(page), {
-      onData: (data) => this.place(data, page),
-    });
+    return this.notificationList.load(page, (p) => this.repository.getNotification(p));
   }
 
   /** The end of the list was reached: asks the page after the last one shown, if there is one. */
   loadNextPage(): Promise<RequestOutcome> {
-    if (this.isLoadingPage || !this.hasNextPage) return Promise.resolve('ignored');
-    return this.getNotification(this.loadedPage + 1);
+    return this.notificationList.loadNext((p) => this.repository.getNotification(p));
   }
 
   /** Stores the list slot, placing its records as the answer to `page` (default: the page last asked); notifies. */
   setNotification(response: ApiResponse<NotificationResponse>, page: number = this.currentPage): void {
-    if (response.data) this.place(response.data, page);
-    this.notificationSlot.set(response);
+    this.notificationList.set(response, page);
   }
 
   detailNotification(id: string): Promise<RequestOutcome> {
@@ -94,12 +105,5 @@ export class NotificationViewModel extends ChangeNotifier {
 
   setDetailNotification(response: ApiResponse<DetailNotificationResponse>): void {
     this.detailNotificationSlot.set(response);
-  }
-
-  private place(data: NotificationResponse, page: number): void {
-    const records = data.data.records;
-    this.notifications = page === 1 || this.totalPages === 1 ? [...records] : [...this.notifications, ...records];
-    this.loadedPage = page;
-    this.totalPages = Number(data.data.total_pages);
   }
 }

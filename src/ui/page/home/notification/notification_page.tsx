@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
+import { useListEnd } from '../../../hooks/use_list_end';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { usePop } from '../../../navigation/navigator_view';
 import { ItemNotification } from './item_notification';
@@ -24,14 +25,10 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const opening = useRef(false);
-  // A page that failed is asked again once the parent has left the end of the
-  // list and come back, not by a second signal of the same arrival.
-  const retryBlocked = useRef(false);
+  const rows = vm.notifications;
+  const listEnd = useListEnd(() => vm.loadNextPage(), rows);
 
-  const fetchData = useCallback(() => {
-    retryBlocked.current = false;
-    return vm.getNotification(1);
-  }, [vm]);
+  const fetchData = useCallback(() => vm.getNotification(1), [vm]);
 
   // Page 1 once per page (StrictMode runs effects twice in development).
   const started = useRef(false);
@@ -59,15 +56,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
     void fetchData().finally(() => event.detail.complete());
   };
 
-  const nextPage = (): void => {
-    if (retryBlocked.current) return;
-    void vm.loadNextPage().then((outcome) => {
-      if (outcome === 'error') retryBlocked.current = true;
-    });
-  };
-
   const response = vm.notificationResponse;
-  const rows = vm.notifications;
 
   return (
     <IonPage>
@@ -81,13 +70,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
             <Virtuoso
               customScrollParent={scroller}
               data={rows}
-              endReached={nextPage}
-              atBottomStateChange={(atBottom) => {
-                // The end signal comes once per new last row; coming back to the
-                // end after a failed page is what asks that page again.
-                if (!atBottom) retryBlocked.current = false;
-                else if (vm.notificationResponse.isError) nextPage();
-              }}
+              {...listEnd}
               itemContent={(_, record) => (
                 <ItemNotification
                   record={record}
