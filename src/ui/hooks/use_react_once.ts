@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { ApiResponse } from '../../data/remote/api/api_response';
+import { Slot } from '../../data/remote/base/slot';
 
 /**
  * Reacts once to a finished request (close the busy dialog, show the message,
@@ -29,12 +31,16 @@ export function isFinished(response: { isError: boolean; isCompleted: boolean; d
 }
 
 /**
- * `useReactOnce` for a view model's slot: `handler` runs once per finished
- * request; it then resets the slot to COMPLETED without data.
+ * `useReactOnce` for a view model's slot (or its response): `handler` runs once
+ * per finished request (ERROR, or COMPLETED with data), then usually puts the
+ * slot back to rest:
+ *
+ *   useSlotOnce(vm.updatePinSlot, (response) => {
+ *     vm.updatePinSlot.reset();
+ *     if (response.isError) showMessage(messageColors.red, response.message ?? '');
+ *     else pop(true);
+ *   });
  */
-export function useSlotOnce<R extends { isError: boolean; isCompleted: boolean; data: unknown }>(
-  response: R,
-  handler: (response: R) => void,
-): void {
-  useReactOnce(response, isFinished, handler);
+export function useSlotOnce<T>(source: Slot<T> | ApiResponse<T>, handler: (response: ApiResponse<T>) => void): void {
+  useReactOnce(source instanceof Slot ? source.response : source, isFinished, handler);
 }

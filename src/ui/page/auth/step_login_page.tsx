@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { ApiResponse } from '../../../data/remote/api/api_response';
+import { useState } from 'react';
 import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { checkEnable } from '../../../util/caches_util';
 import { getAppVersion } from '../../../util/utils';
 import { messageColors } from '../../colors';
 import { useAsyncValue } from '../../hooks/use_async_value';
+import { useLoadOnce } from '../../hooks/use_load_once';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -41,13 +41,11 @@ export default function StepLoginPage() {
   const version = useAppVersion();
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    void keepPushToken();
-  }, []);
+  useLoadOnce(() => void keepPushToken());
 
   useSlotOnce(vm.generateTokenSsoResponse, (response) => {
     setBusy(false);
-    vm.setGenerateTokenSso(ApiResponse.completed());
+    vm.generateTokenSsoSlot.reset();
     if (response.isError) {
       showMessage(messageColors.red, response.message ?? '');
       return;

@@ -14,6 +14,7 @@ import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { checkEnable, checkEnables, getUrlFeature } from '../../../util/caches_util';
 import { getAppVersion, openPlayStore } from '../../../util/utils';
 import { messageColors } from '../../colors';
+import { useClock } from '../../hooks/use_later';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -57,6 +58,7 @@ interface Switches {
 export default function ProfilePage() {
   const auth = useViewModel(() => new AuthViewModel());
   const navigator = useNavigator();
+  const clock = useClock();
   const [stored, setStored] = useState<Stored>({});
   const [transaction, setTransaction] = useState(false);
   const [switches, setSwitches] = useState<Switches>({});
@@ -125,7 +127,7 @@ export default function ProfilePage() {
     if (response.isCompleted && !refused) {
       // The session ends whatever the tab does next: the keys go now, the sign-in page comes a second later.
       setSigningOut(true);
-      signOutToLogin(navigator);
+      signOutToLogin(navigator, clock);
       void Caches.remove(KEY_BACKGROUND);
       return;
     }

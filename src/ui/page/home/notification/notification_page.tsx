@@ -3,17 +3,17 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
 import { useListEnd } from '../../../hooks/use_list_end';
+import { useLoadOnce } from '../../../hooks/use_load_once';
 import { useViewModel } from '../../../hooks/use_view_model';
-import { usePop } from '../../../navigation/navigator_view';
 import { ItemNotification } from './item_notification';
-import { NotificationTitleBar } from './notification_title_bar';
+import { SlotState } from '../../widgets/slot_state';
+import { TitleBar } from '../../widgets/title_bar';
 import './notification.css';
 
 export const EMPTY_TEXT = 'Tidak ada data notifikasi tersedia !';
@@ -21,7 +21,6 @@ export const EMPTY_TEXT = 'Tidak ada data notifikasi tersedia !';
 /** The parent's notifications, page by page; a row opens its detail. */
 export default function NotificationPage({ viewModel }: { viewModel?: () => NotificationViewModel }) {
   const vm = useViewModel(viewModel ?? (() => new NotificationViewModel()));
-  const pop = usePop();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const opening = useRef(false);
@@ -30,13 +29,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
 
   const fetchData = useCallback(() => vm.getNotification(1), [vm]);
 
-  // Page 1 once per page (StrictMode runs effects twice in development).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData();
-  }, [fetchData]);
+  useLoadOnce(() => void fetchData());
 
   // The list scrolls inside the page content, so pull to refresh and the list share one scroller.
   useEffect(() => {
@@ -60,7 +53,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
 
   return (
     <IonPage>
-      <NotificationTitleBar title="Notifikasi" onBack={() => pop()} />
+      <TitleBar title="Notifikasi" align="start" titleWeight={500} />
       <IonContent ref={content} aria-busy={response.isLoading}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -83,13 +76,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
             />
           )}
         </div>
-        <div slot="fixed" className="notification-page__overlay">
-          {response.isLoading && (
-            <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
-          )}
-          {response.isCompleted && rows.length === 0 && <p>{EMPTY_TEXT}</p>}
-          {response.isError && <p role="alert">{response.message}</p>}
-        </div>
+        <SlotState response={response} empty={rows.length === 0} emptyText={EMPTY_TEXT} layout="overlay" />
       </IonContent>
     </IonPage>
   );
