@@ -4,15 +4,14 @@ import { StrictMode } from 'react';
 import type { Clock } from '../src/util/clock';
 import { ClockContext } from '../src/ui/hooks/use_later';
 import { Navigator } from '../src/ui/navigation/navigator';
-import { NavigatorView, useNavEntry, useRouteArgument } from '../src/ui/navigation/navigator_view';
+import { NavigatorView, useNavEntry } from '../src/ui/navigation/navigator_view';
 import { getRoute, registerRoutes } from '../src/ui/navigation/route_registry';
 import { SnackBarHost } from '../src/ui/page/alert/show_message';
 
 /** Stands in for a page a test only needs to see opened: shows its route name and argument. */
 export function StubPage() {
   const entry = useNavEntry();
-  const argument = useRouteArgument<unknown>();
-  return <p data-testid="target">{`${entry.name} ${JSON.stringify(argument) ?? 'none'}`}</p>;
+  return <p data-testid="target">{`${entry.name} ${JSON.stringify(entry.argument) ?? 'none'}`}</p>;
 }
 
 /** Replaces the pages of `names` with the stand-in, keeping the argument rules of the route table. */

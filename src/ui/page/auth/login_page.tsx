@@ -97,7 +97,7 @@ export default function LoginPage() {
     if (answer?.success !== true) return;
     void saveSignInRecord(answer.data);
     later(() => {
-      navigator.replaceRoot('/home', false).catch((error: unknown) => console.error(error));
+      void navigator.replaceRoot('/home', false);
     }, HOME_DELAY_MS);
   });
 
@@ -166,7 +166,7 @@ export default function LoginPage() {
                 className="login-page__forgot"
                 fill="clear"
                 onClick={() => {
-                  navigator.pushNamed('/forgot_pin').catch((error: unknown) => console.error(error));
+                  void navigator.pushNamed('/forgot_pin');
                 }}
               >
                 Lupa PIN?

@@ -52,7 +52,7 @@ export default function StepLoginPage() {
     }
     const data = response.data?.data;
     const argument = { url: data?.loginPage ?? '', token: data?.sefiraccessToken ?? '' };
-    navigator.pushNamed('/loginSso', argument).catch((error: unknown) => console.error(error));
+    void navigator.pushNamed('/loginSso', argument);
   });
 
   return (
@@ -74,7 +74,7 @@ export default function StepLoginPage() {
                   className="step-login__button"
                   expand="block"
                   onClick={() => {
-                    navigator.pushNamed('/login').catch((error: unknown) => console.error(error));
+                    void navigator.pushNamed('/login');
                   }}
                 >
                   Login

@@ -39,7 +39,7 @@ beforeEach(async () => {
 async function open(clock: ManualClock): Promise<void> {
   nav = renderNavigator({ snackBars: true, clock });
   await act(async () => {
-    void nav.replaceRoot('/__dashboard');
+    void nav.replaceRootRoute('/__dashboard');
   });
 }
 

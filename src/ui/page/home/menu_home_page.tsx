@@ -160,14 +160,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   const greeting = profile.isLoading ? '...' : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
 
   const openCard = (card: CardWalletInfo) => {
-    void navigator
-      .pushNamed('/history_transaction', card)
-      .then((result) => {
-        if (result !== true) return;
-        menu.clearCards();
-        void fetchBalance();
-      })
-      .catch(() => undefined);
+    void navigator.pushNamed('/history_transaction', card).then((result) => {
+      if (result !== true) return;
+      menu.clearCards();
+      void fetchBalance();
+    });
   };
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -190,7 +187,7 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
               type="button"
               className="menu-home__bell"
               aria-label="Notifikasi"
-              onClick={() => void navigator.pushNamed('/notification').catch(() => undefined)}
+              onClick={() => void navigator.pushNamed('/notification')}
             >
               <IonIcon icon={notificationsOutline} aria-hidden="true" />
             </button>

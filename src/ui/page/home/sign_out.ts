@@ -19,6 +19,6 @@ export function signOutToLogin(navigator = appNavigator, clock: Clock = realCloc
   for (const key of [KEY_FCM_TOKEN, KEY_TOKEN, KEY_ROLE, KEY_ID] as const) void Caches.remove(key);
   clock.after(SIGN_OUT_DELAY_MS, () => {
     pending = false;
-    void navigator.replaceRoot('/stepLogin').catch(() => undefined);
+    void navigator.replaceRoot('/stepLogin');
   });
 }

@@ -74,7 +74,7 @@ async function signedIn(): Promise<void> {
 async function open(clock?: ManualClock): Promise<void> {
   nav = renderNavigator({ snackBars: true, clock });
   await act(async () => {
-    void nav.replaceRoot('/__profile');
+    void nav.replaceRootRoute('/__profile');
   });
   await screen.findByText('Keluar');
 }

@@ -17,7 +17,9 @@ import { messageColors } from '../../colors';
 import { useClock } from '../../hooks/use_later';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
+import type { RouteArgs } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_view';
+import type { RouteName } from '../../routes';
 import { CircularProgressDialog } from '../alert/circular_progress_dialog';
 import { showMessage } from '../alert/show_message';
 import { signOutToLogin } from '../home/sign_out';
@@ -104,11 +106,8 @@ export default function ProfilePage() {
     };
   }, [readStored]);
 
-  const open = (route: string, argument?: unknown): void => {
-    navigator.pushNamed(route, argument).then(
-      () => alive.current && readStored(),
-      () => undefined,
-    );
+  const open = <N extends RouteName>(route: N, ...argument: RouteArgs<N>): void => {
+    void navigator.pushNamed(route, ...argument).then(() => alive.current && readStored());
   };
 
   const openGuide = async (): Promise<void> => {

@@ -54,8 +54,8 @@ export default function SplashScreenPage() {
 
   const leave = ({ route, argument }: StartRoute): void => {
     if (vm.isDisposed) return;
-    // A push the navigator refuses leaves the splash shown; say why on the console.
-    navigator.replaceRoot(route, argument).catch((error: unknown) => console.error(error));
+    // A push the navigator refuses leaves the splash shown (the navigator reports it).
+    void navigator.replaceRootRoute(route, argument);
   };
 
   // The feature list, and the pending push target.

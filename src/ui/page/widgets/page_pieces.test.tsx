@@ -37,20 +37,20 @@ describe('TitleBar', () => {
     ]);
     const nav = renderNavigator();
     await act(async () => {
-      void nav.replaceRoot('/__bar_below');
-      void nav.pushNamed('/__bar');
+      void nav.replaceRootRoute('/__bar_below');
+      void nav.pushRoute('/__bar');
     });
     const bar = (await screen.findByRole('heading', { name: 'Kehadiran' })).parentElement!;
     expect(bar).toHaveStyle({ height: '100px' });
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(nav.getStack().map((e) => e.name)).toEqual(['/__bar_below']);
 
-    await act(async () => void nav.pushNamed('/__bar_own'));
+    await act(async () => void nav.pushRoute('/__bar_own'));
     fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
     expect(own).toHaveBeenCalledTimes(1);
     expect(nav.getStack()).toHaveLength(2);
 
-    await act(async () => void nav.pushReplacementNamed('/__bar_none'));
+    await act(async () => void nav.pushRoute('/__bar_none'));
     await screen.findByRole('heading', { name: 'Beranda' });
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
   });

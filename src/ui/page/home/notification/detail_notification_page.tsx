@@ -20,7 +20,7 @@ export default function DetailNotificationPage({
   viewModel?: () => NotificationViewModel;
 }) {
   const vm = useViewModel(viewModel ?? (() => new NotificationViewModel()));
-  const pop = usePop();
+  const pop = usePop('/detail_notification');
 
   useLoadOnce(() => void vm.detailNotification(argument));
 
