@@ -34,11 +34,16 @@ mkdirTmp();
 
 step('typecheck', run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
+step('format', run(bin('prettier'), ['--check', '.', '--log-level=warn']));
 
 const unitJson = '.tmp/vitest.json';
-const unitOk = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`], {
-  env: { ...process.env, TZ: 'Asia/Jakarta' },
-});
+const unitOk = run(
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`],
+  {
+    env: { ...process.env, TZ: 'Asia/Jakarta' },
+  },
+);
 if (!counts(unitJson, (r) => [r.numPassedTests, r.numFailedTests]) || (!unitOk && failures.length === 0)) {
   step('unit tests', unitOk);
 }

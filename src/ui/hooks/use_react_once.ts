@@ -14,14 +14,12 @@ export function useReactOnce<R extends object>(
   handler: (response: R) => void,
 ): void {
   const handled = useRef(new WeakSet<object>());
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useRef({ isFinished, handler });
+  latest.current = { isFinished, handler };
   useEffect(() => {
-    if (!isFinished(response) || handled.current.has(response)) return;
+    if (!latest.current.isFinished(response) || handled.current.has(response)) return;
     handled.current.add(response);
-    latest.current(response);
-    // isFinished is a pure test of the value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    latest.current.handler(response);
   }, [response]);
 }
 
@@ -41,6 +39,9 @@ export function isFinished(response: { isError: boolean; isCompleted: boolean; d
  *     else pop(true);
  *   });
  */
-export function useSlotOnce<T>(source: Slot<T> | ApiResponse<T>, handler: (response: ApiResponse<T>) => void): void {
+export function useSlotOnce<T>(
+  source: Slot<T> | ApiResponse<T>,
+  handler: (response: ApiResponse<T>) => void,
+): void {
   useReactOnce(source instanceof Slot ? source.response : source, isFinished, handler);
 }

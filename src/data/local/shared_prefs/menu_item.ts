@@ -74,7 +74,9 @@ const ISLAMI: readonly MenuItem[] = [
 
 /** The built-in items of a section, as new objects (pages may keep and change them). */
 export function builtInItems(category: MenuCategory): MenuItem[] {
-  const section = { akademik: AKADEMIK, bayar_beli: BAYAR_DAN_BELI, ziswaf: ZISWAF, islami: ISLAMI }[category];
+  const section = { akademik: AKADEMIK, bayar_beli: BAYAR_DAN_BELI, ziswaf: ZISWAF, islami: ISLAMI }[
+    category
+  ];
   return section.map((item) => ({ ...item }));
 }
 
@@ -83,7 +85,10 @@ const DEFAULT_FAVORITE_IDS = [15, 19, 1, 2, 6, 34, 4];
 
 export function defaultFavoriteMenu(): MenuItem[] {
   const all = [...AKADEMIK, ...ISLAMI];
-  return DEFAULT_FAVORITE_IDS.map((id) => ({ ...all.find((item) => item.id === id)! }));
+  return DEFAULT_FAVORITE_IDS.flatMap((id) => {
+    const item = all.find((entry) => entry.id === id);
+    return item ? [{ ...item }] : [];
+  });
 }
 
 /** The dashboard's last shortcut, which opens the all-menu page. Never stored. */
@@ -93,7 +98,12 @@ export function otherMenuItem(): MenuItem {
 
 /** The built-in items of the four sections, academic first: what the search looks through. */
 export function allBuiltInItems(): MenuItem[] {
-  return [...builtInItems('akademik'), ...builtInItems('bayar_beli'), ...builtInItems('ziswaf'), ...builtInItems('islami')];
+  return [
+    ...builtInItems('akademik'),
+    ...builtInItems('bayar_beli'),
+    ...builtInItems('ziswaf'),
+    ...builtInItems('islami'),
+  ];
 }
 
 /** Same name, icon and route: the favourites' duplicate test. */

@@ -38,7 +38,7 @@ type Lenient<E extends Entries> = { [K in keyof E]: v.NullishSchema<E[K], undefi
 
 /** Every member may be absent or null; a present value must still have its type. */
 export function lenient<E extends Entries>(entries: E) {
-  const loose = {} as Record<string, AnySchema>;
+  const loose: Record<string, AnySchema> = {};
   for (const [key, schema] of Object.entries(entries)) loose[key] = v.nullish(schema);
   return jsonObject(loose as Lenient<E>);
 }
@@ -57,7 +57,7 @@ type NullDefaults<E extends Entries> = { [K in keyof E]: v.NullishSchema<E[K], n
 
 /** The members of `entries`, each one `orNull`: for classes whose absent members read null. */
 export function nullDefaults<E extends Entries>(entries: E): NullDefaults<E> {
-  const out = {} as Record<string, AnySchema>;
+  const out: Record<string, AnySchema> = {};
   for (const [key, schema] of Object.entries(entries)) out[key] = orNull(schema);
   return out as NullDefaults<E>;
 }

@@ -7,7 +7,7 @@ export const CARD_COLORS: readonly number[] = getColorsCard();
 
 /** One of the card colours, each with the same chance. */
 export function randomCardColor(random: () => number = Math.random): number {
-  return CARD_COLORS[Math.min(CARD_COLORS.length - 1, Math.floor(random() * CARD_COLORS.length))]!;
+  return CARD_COLORS[Math.min(CARD_COLORS.length - 1, Math.floor(random() * CARD_COLORS.length))] ?? 0;
 }
 
 function walletCard(owner: WalletOwner, type: CardType): CardWalletInfo {
@@ -62,7 +62,10 @@ export class MenuViewModel extends ChangeNotifier {
     color: number,
     type: CardType,
   ): void {
-    this.listCardWalletInfo = [...this.listCardWalletInfo, { id, name, noMember, image, balance, balanceStr, color, type }];
+    this.listCardWalletInfo = [
+      ...this.listCardWalletInfo,
+      { id, name, noMember, image, balance, balanceStr, color, type },
+    ];
     this.notifyListeners();
   }
 
@@ -96,7 +99,10 @@ export class MenuViewModel extends ChangeNotifier {
 
   /** The children's cards of load `load`, one per child record in list order. */
   setChildren(load: number, children: readonly WalletOwner[]): void {
-    this.setChildCards(load, children.map((child) => walletCard(child, 'children')));
+    this.setChildCards(
+      load,
+      children.map((child) => walletCard(child, 'children')),
+    );
   }
 
   /** The parent's card of load `load`; ignored when a newer load has started. */

@@ -65,7 +65,10 @@ export default function HomePage({ argument }: HomePageProps) {
 
   const readSwitches = useCallback(() => {
     void readHomeSwitches().then((next) => {
-      if (!menu.isDisposed) setSwitches((old) => (old && old.transaction === next.transaction && old.chat === next.chat ? old : next));
+      if (!menu.isDisposed)
+        setSwitches((old) =>
+          old && old.transaction === next.transaction && old.chat === next.chat ? old : next,
+        );
     });
   }, [menu]);
 
@@ -87,9 +90,8 @@ export default function HomePage({ argument }: HomePageProps) {
       live = false;
       clearTimeout(frame);
     };
-    // The argument of a page never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menu]);
+    // The argument of a page never changes: this runs once.
+  }, [menu, argument]);
 
   // The switches are read anew whenever the tab changes.
   useEffect(() => readSwitches(), [readSwitches, selectedIndex]);
@@ -130,7 +132,9 @@ export default function HomePage({ argument }: HomePageProps) {
       </div>
       <nav className="home__bar" aria-label="Menu utama">
         {items.map((key, i) => {
-          const icon = BAR_ICONS[key]!;
+          const icon = BAR_ICONS[key];
+          // The all-menu page is a tab without an item of its own.
+          if (!icon) return null;
           const active = i === current;
           return (
             <button
@@ -143,7 +147,11 @@ export default function HomePage({ argument }: HomePageProps) {
               <span
                 className="home__bar-icon"
                 aria-hidden="true"
-                style={{ width: icon.width, WebkitMaskImage: `url(${JSON.stringify(icon.src)})`, maskImage: `url(${JSON.stringify(icon.src)})` }}
+                style={{
+                  width: icon.width,
+                  WebkitMaskImage: `url(${JSON.stringify(icon.src)})`,
+                  maskImage: `url(${JSON.stringify(icon.src)})`,
+                }}
               />
               <span className="home__bar-label">{TAB_LABELS[key]}</span>
             </button>

@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { eyeOffOutline, eyeOutline, notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/image/logo/kalvo_small.svg';
@@ -62,7 +68,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   const caches = useViewModel(() => new CachesViewModel());
   const menu = useViewModel(() => new MenuViewModel());
   const navigator = useNavigator();
-  const { dispatch, overlays } = useMenuDispatch({ parentViewModel: parent, onChangeTab, selectPickedChild: true });
+  const { dispatch, overlays } = useMenuDispatch({
+    parentViewModel: parent,
+    onChangeTab,
+    selectPickedChild: true,
+  });
   const [topTeenOpen, setTopTeenOpen] = useState(false);
 
   const later = useLater();
@@ -138,11 +148,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   useReactOnce(
     app.appInfo,
     (r) => r.isCompleted && r.data !== undefined,
-    (response) => {
-      const info = response.data!.data;
-      void Caches.saveValue(KEY_SCH_NAME, info.name ?? '');
-      void Caches.saveValue(KEY_LOGO, info.logo ?? '');
-      void Caches.saveValue(KEY_BACKGROUND, info.kartu_belakang ?? '');
+    ({ data }) => {
+      if (!data) return;
+      void Caches.saveValue(KEY_SCH_NAME, data.data.name);
+      void Caches.saveValue(KEY_LOGO, data.data.logo);
+      void Caches.saveValue(KEY_BACKGROUND, data.data.kartu_belakang);
     },
   );
 
@@ -157,7 +167,9 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   );
 
   const profile = auth.profileParentResponse;
-  const greeting = profile.isLoading ? '...' : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
+  const greeting = profile.isLoading
+    ? '...'
+    : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
 
   const openCard = (card: CardWalletInfo) => {
     void navigator.pushNamed('/history_transaction', card).then((result) => {

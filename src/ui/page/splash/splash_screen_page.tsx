@@ -88,9 +88,10 @@ export default function SplashScreenPage() {
   });
 
   const info = vm.appInfo;
+  const background: CSSProperties & { '--background': string } = { '--background': cssColor(colorPrimary) };
   return (
     <IonPage>
-      <IonContent fullscreen style={{ '--background': cssColor(colorPrimary) } as CSSProperties}>
+      <IonContent fullscreen style={background}>
         <main className="splash-screen" aria-label="Kalvo Mobile" aria-busy={info.isLoading}>
           {info.isLoading && <IonSpinner name="circular" role="progressbar" aria-label="Memuat" />}
           {info.isCompleted && info.data && (

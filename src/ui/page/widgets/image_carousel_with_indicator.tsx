@@ -87,10 +87,17 @@ export function ImageCarouselWithIndicator() {
     };
   }, [api, rescale]);
 
-  const primary = cssColor(colorPrimary);
+  const style: CSSProperties & { '--carousel-primary': string } = {
+    '--carousel-primary': cssColor(colorPrimary),
+  };
   return (
-    <div className="image-carousel" style={{ '--carousel-primary': primary } as CSSProperties}>
-      <div className="image-carousel__viewport" ref={viewport} aria-roledescription="carousel" aria-label="Selamat datang">
+    <div className="image-carousel" style={style}>
+      <div
+        className="image-carousel__viewport"
+        ref={viewport}
+        aria-roledescription="carousel"
+        aria-label="Selamat datang"
+      >
         <div className="image-carousel__container">
           {SLIDE_IMAGES.map((image, i) => (
             <div
@@ -117,7 +124,9 @@ export function ImageCarouselWithIndicator() {
         {SLIDE_IMAGES.map((image, i) => (
           <span
             key={image}
-            className={i === index ? 'image-carousel__dot image-carousel__dot--active' : 'image-carousel__dot'}
+            className={
+              i === index ? 'image-carousel__dot image-carousel__dot--active' : 'image-carousel__dot'
+            }
             data-testid="carousel-dot"
           />
         ))}

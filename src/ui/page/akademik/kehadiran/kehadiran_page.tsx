@@ -56,7 +56,7 @@ function Legend() {
   return (
     <ul className="kehadiran-legend" aria-label="Keterangan">
       {LEGEND.map((word) => {
-        const { Icon, label } = QURAN_MARKS[word]!;
+        const { Icon, label } = QURAN_MARKS[word];
         return (
           <li key={word}>
             <Icon />

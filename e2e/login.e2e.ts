@@ -15,7 +15,8 @@ async function expectSnackBar(page: Page, text: string, color: string): Promise<
 
 /** Drops the browser's own log lines of failed requests this test provokes on purpose. */
 function forgive(consoleErrors: string[], pattern: RegExp): void {
-  for (let i = consoleErrors.length - 1; i >= 0; i--) if (pattern.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (pattern.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
 }
 
 const stack = (page: Page) =>
@@ -29,7 +30,8 @@ async function sent(path: string): Promise<number> {
   return ((await res.json()) as { requests: unknown[] }).requests.length;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('signs in from a fresh start, and the next start goes straight home', async ({ app }) => {
   // Every address the navigator shows, across the restart.

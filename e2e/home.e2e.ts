@@ -6,7 +6,8 @@ const RED = 'rgb(244, 67, 54)';
 const AMBER = 'rgb(255, 193, 7)';
 const GREEN = 'rgb(76, 175, 80)';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** The snack bar with `text` in `color`; closes it. */
 async function expectSnackBar(page: Page, text: string, color: string): Promise<void> {
@@ -59,7 +60,14 @@ test('the dashboard greets, totals the pockets and shows one card for each', asy
   // Seven default favourites and "Lainnya" last.
   await expect(shortcuts(app)).toHaveCount(8);
   await expect(shortcuts(app).last()).toContainText('Lainnya');
-  expect(await barLabels(app).allTextContents()).toEqual(['Beranda', 'Akademik', 'Transaksi', 'Islami', 'Chat', 'Profil']);
+  expect(await barLabels(app).allTextContents()).toEqual([
+    'Beranda',
+    'Akademik',
+    'Transaksi',
+    'Islami',
+    'Chat',
+    'Profil',
+  ]);
   await expect(tabBar(app).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
   expect(await stored(app, 'notification')).toBe('');
 
@@ -68,7 +76,16 @@ test('the dashboard greets, totals the pockets and shows one card for each', asy
 });
 
 test('the tab bar follows the features', async ({ app }) => {
-  await control('features', { '7': '0', '8': '0', '9': '0', '10': '0', '11': '0', '12': '0', '13': '0', '14': '0' });
+  await control('features', {
+    '7': '0',
+    '8': '0',
+    '9': '0',
+    '10': '0',
+    '11': '0',
+    '12': '0',
+    '13': '0',
+    '14': '0',
+  });
   await app.goto('/');
   await signIn(app);
   await expect(barLabels(app)).toHaveText(['Beranda', 'Akademik', 'Islami', 'Chat', 'Profil']);
@@ -88,7 +105,9 @@ test('"Lainnya" opens every menu; the search finds by a part of the name', async
   await expect(app.getByRole('region', { name: 'Akademik' })).toBeVisible();
   await expect(app.getByRole('region', { name: 'Ziswaf' })).toBeVisible();
   // A server item joins its section.
-  await expect(app.getByRole('region', { name: 'Akademik' }).getByRole('button', { name: 'Profil Pesantren' })).toBeVisible();
+  await expect(
+    app.getByRole('region', { name: 'Akademik' }).getByRole('button', { name: 'Profil Pesantren' }),
+  ).toBeVisible();
   // Beranda stays highlighted on the all-menu tab.
   await expect(tabBar(app).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
 
@@ -172,14 +191,22 @@ test('a child-scoped shortcut asks for the child and opens with the one picked',
 
   // The children list page.
   await app.evaluate(() => {
-    void (window as unknown as { __nav: { pushNamed(n: string): Promise<unknown> } }).__nav.pushNamed('/children');
+    void (window as unknown as { __nav: { pushNamed(n: string): Promise<unknown> } }).__nav.pushNamed(
+      '/children',
+    );
   });
   const list = app.locator('[data-route="/children"]');
   await expect(list.getByRole('heading', { name: 'Daftar Anak' })).toBeVisible();
-  await expect(list.getByRole('listitem')).toHaveText(['Aisyah Nur PranataNIS 20240017', 'Faris Hakim PranataNIS 20230042']);
+  await expect(list.getByRole('listitem')).toHaveText([
+    'Aisyah Nur PranataNIS 20240017',
+    'Faris Hakim PranataNIS 20230042',
+  ]);
 });
 
-test('a refused token on the profile signs out; a dropped connection does not', async ({ app, consoleErrors }) => {
+test('a refused token on the profile signs out; a dropped connection does not', async ({
+  app,
+  consoleErrors,
+}) => {
   await signIn(app);
   await expect(cards(app)).toHaveCount(3);
 

@@ -16,7 +16,9 @@ test('pushes lazy pages, returns a result, clears the stack and keeps the browse
   await app.getByRole('button', { name: 'Push second' }).click();
   await expect(app.getByText('/__test/second', { exact: true })).toBeVisible();
   await expect(app).toHaveURL(/\/__test\/second$/);
-  await expect(app.getByTestId('argument').filter({ visible: true })).toHaveText('{"pin":"123456","child":{"id":"7"}}');
+  await expect(app.getByTestId('argument').filter({ visible: true })).toHaveText(
+    '{"pin":"123456","child":{"id":"7"}}',
+  );
   const state = await app.evaluate(() => JSON.stringify(history.state));
   expect(state).not.toContain('123456');
   expect(state).toMatch(/^\{"nav":\d+\}$/);

@@ -33,7 +33,9 @@ const rows = (page: Page) => listPage(page).locator('.item-notification');
  */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const content = document.querySelector('[data-route="/notification"] ion-content') as HTMLIonContentElement;
+    const content = document.querySelector(
+      '[data-route="/notification"] ion-content',
+    ) as HTMLIonContentElement;
     await content.scrollToBottom(0);
   });
   await page.waitForTimeout(150);
