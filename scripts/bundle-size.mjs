@@ -26,7 +26,9 @@ const css = new Set();
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;
 const jsKb = js.reduce((n, f) => n + gz(f), 0) / 1024;
 const cssKb = [...css].reduce((n, f) => n + gz(f), 0) / 1024;
-console.log(`first screen: JavaScript ${jsKb.toFixed(1)} KB gzip in ${js.length} files, CSS ${cssKb.toFixed(1)} KB gzip`);
+console.log(
+  `first screen: JavaScript ${jsKb.toFixed(1)} KB gzip in ${js.length} files, CSS ${cssKb.toFixed(1)} KB gzip`,
+);
 if (jsKb > LIMIT_KB) {
   console.error(`bundle-size: JavaScript of the first screen is above ${LIMIT_KB} KB gzip`);
   process.exit(1);

@@ -19,10 +19,14 @@ const env = {
 };
 const outDir = base === 8600 ? 'dist-sandbox' : `dist-sandbox-${base}`;
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox', '--outDir', outDir, '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env,
-  });
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'sandbox', '--outDir', outDir, '--logLevel', 'warn', '--bypass-lock'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const r = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {

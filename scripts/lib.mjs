@@ -33,7 +33,9 @@ export function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log("Installing Debian's chromium …");
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   }
   if (findChromium()) return true;
   console.error('Chromium is missing: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');

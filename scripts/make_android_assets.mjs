@@ -15,7 +15,10 @@ function pngSize(file) {
 }
 
 function html(kind, w, h) {
-  const inner = icon.replace('<svg ', `<svg width="${Math.round(Math.min(w, h) * (kind === 'splash' ? 0.3 : kind === 'foreground' ? 0.6 : 1))}" `);
+  const inner = icon.replace(
+    '<svg ',
+    `<svg width="${Math.round(Math.min(w, h) * (kind === 'splash' ? 0.3 : kind === 'foreground' ? 0.6 : 1))}" `,
+  );
   const round = kind === 'round' ? 'border-radius:50%;overflow:hidden;' : '';
   const bg = kind === 'foreground' ? 'transparent' : '#1A3257';
   return `<html style="background:transparent"><body style="margin:0"><div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;background:${bg};${round}">${inner}</div></body></html>`;
@@ -29,7 +32,13 @@ for (const dir of readdirSync(res)) {
   for (const name of readdirSync(full).filter((f) => f.endsWith('.png'))) {
     const file = join(full, name);
     const [w, h] = pngSize(file);
-    const kind = name.startsWith('splash') ? 'splash' : name.includes('foreground') ? 'foreground' : name.includes('round') ? 'round' : 'icon';
+    const kind = name.startsWith('splash')
+      ? 'splash'
+      : name.includes('foreground')
+        ? 'foreground'
+        : name.includes('round')
+          ? 'round'
+          : 'icon';
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(html(kind, w, h));
     await page.screenshot({ path: file, omitBackground: kind === 'foreground' || kind === 'round' });

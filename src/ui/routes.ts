@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 import type { Data as ChildRecord } from '../data/remote/children/list_children_response';
 import type { CardWalletInfo } from '../data/remote/menu/card_wallet_info';
-import { Arg, registerRoutes, type ArgumentKind, type PageComponent, type RouteDef } from './navigation/route_registry';
+import {
+  Arg,
+  registerRoutes,
+  type ArgumentKind,
+  type PageComponent,
+  type RouteDef,
+} from './navigation/route_registry';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 
@@ -24,7 +30,10 @@ const isTextOrAbsent = (value: unknown): value is string | null | undefined =>
  * The active child's record (`Data` of the children answer), as the child
  * chooser hands it on: an object whose "id" is a text or null.
  */
-const childRecord = Arg.record('a child record', (v): v is ChildRecord => isObject(v) && 'id' in v && isTextOrNull(v.id));
+const childRecord = Arg.record(
+  'a child record',
+  (v): v is ChildRecord => isObject(v) && 'id' in v && isTextOrNull(v.id),
+);
 
 /** A wallet card (`CardWalletInfo`). */
 const walletCard = Arg.record(
@@ -49,11 +58,15 @@ const textOrNullMap = Arg.record(
 );
 
 /** "/chatGallery": a map whose "channelId" and "studentId", when given, are texts. */
-export type ChatGalleryArgument = Members & { readonly channelId?: string | null; readonly studentId?: string | null };
+export type ChatGalleryArgument = Members & {
+  readonly channelId?: string | null;
+  readonly studentId?: string | null;
+};
 
 const chatGalleryArgument = Arg.record(
   'a map with text "channelId" and "studentId"',
-  (v): v is ChatGalleryArgument => isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
+  (v): v is ChatGalleryArgument =>
+    isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
 );
 
 /** A record whose class comes with its feature: any object for now. */
@@ -92,7 +105,7 @@ export interface RouteTypes {
   '/detail_infaq': Route<string>;
   '/campaign_infaq': Route<string>;
   '/result_zakat_calculator': Route<Members>;
-  'lembaga_amil': Route<undefined>;
+  lembaga_amil: Route<undefined>;
   '/donation': Route<undefined>;
   '/campaign_donation': Route<undefined>;
   '/detail_donation': Route<string>;
@@ -118,7 +131,7 @@ export interface RouteTypes {
   '/detail_dhikr': Route<string>;
   '/qurban': Route<undefined>;
   '/beliQurban': Route<Members>;
-  'detail_tabungan_qurban': Route<Members>;
+  detail_tabungan_qurban: Route<Members>;
   '/historyNabungQurban': Route<undefined>;
   '/kbm': Route<undefined>;
   '/kehadiran_sholat': Route<undefined>;
@@ -282,7 +295,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/detail_infaq': { argument: Arg.text, load: placeholder }, // DetailInfaqPage
   '/campaign_infaq': { argument: Arg.text, load: placeholder }, // CampaignInfaqPage
   '/result_zakat_calculator': { argument: Arg.map, load: placeholder }, // ResultCalculatorZakatPage
-  'lembaga_amil': { argument: Arg.none, load: placeholder }, // LembagaAmilPage
+  lembaga_amil: { argument: Arg.none, load: placeholder }, // LembagaAmilPage
   '/donation': { argument: Arg.none, load: placeholder }, // DonationPage
   '/campaign_donation': { argument: Arg.none, load: placeholder }, // CampaignDonationPage
   '/detail_donation': { argument: Arg.text, load: placeholder }, // DetailDonationPage
@@ -308,7 +321,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/detail_dhikr': { argument: Arg.text, load: placeholder }, // DetailDhikrPage
   '/qurban': { argument: Arg.none, load: placeholder }, // QurbanPage
   '/beliQurban': { argument: objectRecord('a package record'), load: placeholder }, // BeliQurbanPage
-  'detail_tabungan_qurban': { argument: objectRecord('a savings-plan record'), load: placeholder }, // DetailTabunganPage
+  detail_tabungan_qurban: { argument: objectRecord('a savings-plan record'), load: placeholder }, // DetailTabunganPage
   '/historyNabungQurban': { argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
   '/kbm': { argument: Arg.none, load: placeholder }, // KBMPage
   '/kehadiran_sholat': { argument: Arg.none, load: placeholder }, // KehadiranSholatPage
@@ -321,7 +334,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/live_streaming': { argument: Arg.text, load: placeholder }, // LiveStreamingPage
   '/top_up': { argument: Arg.text, load: placeholder }, // WebViewScreen
   '/notification': { argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
-  '/detail_notification': { argument: Arg.text, load: () => import('./page/home/notification/detail_notification_page') }, // DetailNotificationPage
+  '/detail_notification': {
+    argument: Arg.text,
+    load: () => import('./page/home/notification/detail_notification_page'),
+  }, // DetailNotificationPage
   '/pulsa': { argument: Arg.none, load: placeholder }, // PulsaPage
   '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
   '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
@@ -331,8 +347,20 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/kehadiran': { argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
   '/detail_kehadiran_alquran': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
   '/detail_kehadiran_sekolah': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
-  '/detail_calendar': { argument: Arg.record('a DetailCalendarRequest', (v): v is DetailCalendarRequest => v instanceof DetailCalendarRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_page') }, // DetailCalendarPage
-  '/detail_calendar_sekolah': { argument: Arg.record('a DetailCalendarSekolahRequest', (v): v is DetailCalendarSekolahRequest => v instanceof DetailCalendarSekolahRequest), load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page') }, // DetailCalendarSekolahPage
+  '/detail_calendar': {
+    argument: Arg.record(
+      'a DetailCalendarRequest',
+      (v): v is DetailCalendarRequest => v instanceof DetailCalendarRequest,
+    ),
+    load: () => import('./page/akademik/kehadiran/detail_calendar_page'),
+  }, // DetailCalendarPage
+  '/detail_calendar_sekolah': {
+    argument: Arg.record(
+      'a DetailCalendarSekolahRequest',
+      (v): v is DetailCalendarSekolahRequest => v instanceof DetailCalendarSekolahRequest,
+    ),
+    load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page'),
+  }, // DetailCalendarSekolahPage
   '/aktifitas': { argument: childRecord, load: placeholder }, // AktifitasPage
   '/detail_aktifitas': { argument: objectRecord('a DetailAktifitasRequest'), load: placeholder }, // DetailAktifitasPage
   '/e_raport': { argument: childRecord, load: placeholder }, // ERaportPage
@@ -369,12 +397,14 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
 };
 
 /** The table as the navigator holds it, in its order. */
-export const appRoutes: RouteDef[] = Object.entries(table).map(([name, def]: [string, Omit<RouteDef, 'name'>]) => ({
-  name,
-  argument: def.argument,
-  ...(def.load && { load: def.load }),
-  ...(def.props && { props: def.props }),
-}));
+export const appRoutes: RouteDef[] = Object.entries(table).map(
+  ([name, def]: [string, Omit<RouteDef, 'name'>]) => ({
+    name,
+    argument: def.argument,
+    ...(def.load && { load: def.load }),
+    ...(def.props && { props: def.props }),
+  }),
+);
 
 /** The run-time check of `name`'s argument (the page's argument hook asks it again). */
 export function argumentKind<N extends RouteName>(name: N): ArgumentKind<RouteArgument<N>> {

@@ -44,12 +44,36 @@ const table: [BaseRepository, Row[]][] = [
     akademik,
     [
       ['getTahunAjaran', () => akademik.getTahunAjaran(), '/api/tahun_ajaran'],
-      ['getRingkasanAlquran', () => akademik.getRingkasanAlquran(6101, 9, '5', '2023'), '/api/absen/ringkasan_alquran'],
-      ['getRingkasanSekolah', () => akademik.getRingkasanSekolah(6101, 9, '5', '2023'), '/api/absen/ringkasan_sekolah'],
-      ['getRingkasanAsrama', () => akademik.getRingkasanAsrama(6101, 9, '5', '2023'), '/api/absen/ringkasan_asrama'],
-      ['getCalendarAlquran', () => akademik.getCalendarAlquran('6101', '9', '5', '2023'), '/api/absen/kalender_alquran'],
-      ['getCalendarSekolah', () => akademik.getCalendarSekolah('6101', '9', '5', '2023'), '/api/absen/kalender_sekolah'],
-      ['getCalendarAsrama', () => akademik.getCalendarAsrama('6101', '9', '5', '2023'), '/api/absen/kalender_asrama'],
+      [
+        'getRingkasanAlquran',
+        () => akademik.getRingkasanAlquran(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_alquran',
+      ],
+      [
+        'getRingkasanSekolah',
+        () => akademik.getRingkasanSekolah(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_sekolah',
+      ],
+      [
+        'getRingkasanAsrama',
+        () => akademik.getRingkasanAsrama(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_asrama',
+      ],
+      [
+        'getCalendarAlquran',
+        () => akademik.getCalendarAlquran('6101', '9', '5', '2023'),
+        '/api/absen/kalender_alquran',
+      ],
+      [
+        'getCalendarSekolah',
+        () => akademik.getCalendarSekolah('6101', '9', '5', '2023'),
+        '/api/absen/kalender_sekolah',
+      ],
+      [
+        'getCalendarAsrama',
+        () => akademik.getCalendarAsrama('6101', '9', '5', '2023'),
+        '/api/absen/kalender_asrama',
+      ],
       [
         'getRiwayatKehadiranAlquran',
         () => akademik.getRiwayatKehadiranAlquran('1', '6101', '9', '5', '2023', 1),
@@ -86,22 +110,21 @@ beforeEach(async () => {
 });
 
 describe('every repository address', () => {
-  it.each(table.flatMap(([, rows]) => rows))(
-    '%s reaches a route of the sandbox',
-    async (_, call, path) => {
-      const failure = await call().then(
-        () => undefined,
-        (error: unknown) => error,
-      );
-      // A refusal or a decoding failure still reached the route; an address the sandbox doesn't serve is 404.
-      expect(failure instanceof ErrorExceptions ? failure.status : 'reached').toBe('reached');
-      expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
-    },
-  );
+  it.each(table.flatMap(([, rows]) => rows))('%s reaches a route of the sandbox', async (_, call, path) => {
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    // A refusal or a decoding failure still reached the route; an address the sandbox doesn't serve is 404.
+    expect(failure instanceof ErrorExceptions ? failure.status : 'reached').toBe('reached');
+    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
+  });
 
   it('the table lists every method of every repository', () => {
     for (const [repository, rows] of table) {
-      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(repository)).filter((n) => n !== 'constructor');
+      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(repository)).filter(
+        (n) => n !== 'constructor',
+      );
       expect(rows.map(([name]) => name).sort()).toEqual(methods.sort());
     }
   });

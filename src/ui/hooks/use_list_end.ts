@@ -15,7 +15,10 @@ export interface ListEndSignals {
  * list and come back (or new rows arrived), not by a second signal of the same
  * arrival, so a failing server is not asked in a loop.
  */
-export function useListEnd(loadNext: () => Promise<RequestOutcome>, rows: readonly unknown[]): ListEndSignals {
+export function useListEnd(
+  loadNext: () => Promise<RequestOutcome>,
+  rows: readonly unknown[],
+): ListEndSignals {
   const latest = useRef(loadNext);
   latest.current = loadNext;
   const blocked = useRef(false);

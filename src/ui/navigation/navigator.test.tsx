@@ -118,22 +118,26 @@ describe('Navigator', () => {
     ['/b', ['list']],
     ['/text', { id: 1 }],
     ['/text', undefined],
-  ])('refuses %s with %j: reported once, resolved with undefined, the current page kept', async (route, arg) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    errors.mockClear();
-    const refused: unknown[] = [];
-    nav.onRefusal((error) => refused.push(error));
-    await expect(nav.pushRoute(route, arg)).resolves.toBeUndefined();
-    expect(refused).toEqual([expect.any(RouteError)]);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(names(nav)).toEqual(['/a']);
-  });
+  ])(
+    'refuses %s with %j: reported once, resolved with undefined, the current page kept',
+    async (route, arg) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      errors.mockClear();
+      const refused: unknown[] = [];
+      nav.onRefusal((error) => refused.push(error));
+      await expect(nav.pushRoute(route, arg)).resolves.toBeUndefined();
+      expect(refused).toEqual([expect.any(RouteError)]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(names(nav)).toEqual(['/a']);
+    },
+  );
 
   it('refuses unknown names and names without a page; resolves names without "/" exactly', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const refused: string[] = [];
     nav.onRefusal((error) => refused.push(error.message));
-    for (const name of ['/all_menu', '/reserved', '/no_slash']) await expect(nav.pushRoute(name)).resolves.toBeUndefined();
+    for (const name of ['/all_menu', '/reserved', '/no_slash'])
+      await expect(nav.pushRoute(name)).resolves.toBeUndefined();
     expect(refused).toEqual([
       expect.stringMatching(/Unknown route/),
       expect.stringMatching(/no page/),

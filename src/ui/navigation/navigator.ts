@@ -166,7 +166,10 @@ export class Navigator {
   }
 
   /** Clears the stack and shows `name` as the only page. */
-  replaceRoot<N extends RouteName>(name: N, ...[argument]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  replaceRoot<N extends RouteName>(
+    name: N,
+    ...[argument]: RouteArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
     return this.typed<N>(this.replaceRootRoute(name, argument));
   }
 
@@ -200,7 +203,11 @@ export class Navigator {
     return () => this.refusalListeners.delete(listener);
   }
 
-  private removeUntil(name: string, argument: unknown, keep?: (entry: NavEntry) => boolean): Promise<unknown> {
+  private removeUntil(
+    name: string,
+    argument: unknown,
+    keep?: (entry: NavEntry) => boolean,
+  ): Promise<unknown> {
     return this.place(name, argument, (entry) => {
       let cut = this.stack.length;
       if (keep) {
@@ -292,7 +299,10 @@ export class Navigator {
     };
   }
 
-  private async prepare(name: string, argument: unknown): Promise<{ entry: NavEntry; result: Promise<unknown> }> {
+  private async prepare(
+    name: string,
+    argument: unknown,
+  ): Promise<{ entry: NavEntry; result: Promise<unknown> }> {
     const def: RouteDef | undefined = getRoute(name);
     if (!def) throw new RouteError(`Unknown route "${name}"`);
     if (!def.load) throw new RouteError(`Route "${name}" has no page`);

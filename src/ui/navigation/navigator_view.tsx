@@ -1,4 +1,13 @@
-import { Component, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { argumentKind, type RouteArgument, type RouteName, type RouteResult } from '../routes';
 import { appNavigator, RouteError, type BackHandler, type NavEntry, type Navigator } from './navigator';
 import './navigator.css';

@@ -35,7 +35,12 @@ const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
 
 export const Arg = {
   /** No argument: whatever the push hands over is ignored. */
-  none: { kind: 'none', label: 'no argument', accepts: isAbsent, dropsOthers: true } satisfies ArgumentKind<undefined>,
+  none: {
+    kind: 'none',
+    label: 'no argument',
+    accepts: isAbsent,
+    dropsOthers: true,
+  } satisfies ArgumentKind<undefined>,
   /** Anything; the page reads it as it needs. */
   any: { kind: 'any', label: 'anything', accepts: acceptAny } satisfies ArgumentKind<unknown>,
   text: { kind: 'text', label: 'a text', accepts: isText } satisfies ArgumentKind<string>,
@@ -47,7 +52,9 @@ export const Arg = {
   textMap: { kind: 'map', label: 'a map of texts', accepts: isTextMap } satisfies ArgumentKind<
     Readonly<Record<string, string>>
   >,
-  map: { kind: 'map', label: 'a map', accepts: isPlainMap } satisfies ArgumentKind<Readonly<Record<string, unknown>>>,
+  map: { kind: 'map', label: 'a map', accepts: isPlainMap } satisfies ArgumentKind<
+    Readonly<Record<string, unknown>>
+  >,
   /** A value `check` accepts: a record class or a map with members of their own. */
   record<A>(label: string, check: (value: unknown) => value is A): ArgumentKind<A> {
     return { kind: 'record', label, accepts: check };

@@ -32,7 +32,13 @@ function model() {
 }
 
 const names = (list: MenuItem[]) => list.map((item) => item.name);
-const item = (name: string, route = '/x', icon = 'assets/image/ic/x.png'): MenuItem => ({ id: 99, name, icon, route, url: '' });
+const item = (name: string, route = '/x', icon = 'assets/image/ic/x.png'): MenuItem => ({
+  id: 99,
+  name,
+  icon,
+  route,
+  url: '',
+});
 
 beforeEach(() => localStorage.clear());
 
@@ -50,7 +56,13 @@ describe('loading the favourites', () => {
       'Tagihan Siswa',
     ]);
     await vm.loadFavoriteMenu(true);
-    expect(vm.favoriteMenu.at(-1)).toEqual({ id: 0, name: 'Lainnya', icon: 'assets/image/ic/ic_other.png', route: '/all_menu', url: '' });
+    expect(vm.favoriteMenu.at(-1)).toEqual({
+      id: 0,
+      name: 'Lainnya',
+      icon: 'assets/image/ic/ic_other.png',
+      route: '/all_menu',
+      url: '',
+    });
 
     await Caches.saveValue(KEY_FAVORITE_MENU, '[]');
     await vm.loadFavoriteMenu(false);
@@ -60,7 +72,10 @@ describe('loading the favourites', () => {
   });
 
   it('a stored "Lainnya" shows once, last', async () => {
-    const stored = [{ id: 0, name: 'Lainnya', icon: 'a', route: '/all_menu', url: '' }, ...defaultFavoriteMenu().slice(0, 2)];
+    const stored = [
+      { id: 0, name: 'Lainnya', icon: 'a', route: '/all_menu', url: '' },
+      ...defaultFavoriteMenu().slice(0, 2),
+    ];
     await Caches.saveValue(KEY_FAVORITE_MENU, JSON.stringify(stored));
     const { vm } = model();
     await vm.loadFavoriteMenu(true);
@@ -115,7 +130,13 @@ describe('adding and removing', () => {
 
   it('saving stores the list in its key orders and reports once the store took it', async () => {
     const { vm, messages, onMessage } = model();
-    const server: MenuItem = { id: 41, name: 'Profil', url: 'http://s/p', route: '/other', icon: 'http://s/i.svg' };
+    const server: MenuItem = {
+      id: 41,
+      name: 'Profil',
+      url: 'http://s/p',
+      route: '/other',
+      icon: 'http://s/i.svg',
+    };
     await vm.saveFavoriteMenu([builtInItems('akademik')[9]!, server], onMessage);
     expect(messages).toEqual([MESSAGE_FAVORITES_SAVED]);
     expect(await Caches.getValue(KEY_FAVORITE_MENU)).toBe(
@@ -141,7 +162,13 @@ describe('sections and search', () => {
     const vm = new CachesViewModel();
     const ziswaf = await vm.defaultZiswafMenu();
     expect(names(ziswaf)).toEqual(['Qurban', 'Zakat', 'Donasi Sosial', 'Wakaf', 'Beasiswa']);
-    expect(ziswaf[4]).toEqual({ id: 44, name: 'Beasiswa', url: 'http://s/b', route: '/other', icon: 'http://static/Beasiswa.svg' });
+    expect(ziswaf[4]).toEqual({
+      id: 44,
+      name: 'Beasiswa',
+      url: 'http://s/b',
+      route: '/other',
+      icon: 'http://static/Beasiswa.svg',
+    });
     expect(Object.keys(ziswaf[4]!)).toEqual(['id', 'name', 'url', 'route', 'icon']);
   });
 

@@ -106,8 +106,8 @@ export class CachesViewModel extends ChangeNotifier {
   /** The built-in items whose name contains `query`, ignoring case; an empty query finds nothing. */
   searchMenu(query: string): void {
     const needle = query.toLowerCase();
-    this.searchResult = needle === '' ? [] : allBuiltInItems().filter((item) => item.name.toLowerCase().includes(needle));
+    this.searchResult =
+      needle === '' ? [] : allBuiltInItems().filter((item) => item.name.toLowerCase().includes(needle));
     this.notifyListeners();
   }
 }
-

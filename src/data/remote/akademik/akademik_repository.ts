@@ -26,28 +26,100 @@ export class AkademikRepository extends BaseRepository {
     return this.postWithToken(new ApiEndpoints().tahunAjaran, {}, TahunAjaranResponse);
   }
 
-  getRingkasanAlquran(id: number, tahunAjaranId: number, month: string, year: string): Promise<RingkasanAlquranResponse> {
-    return this.#postMonth(new ApiEndpoints().ringkasanKehadiranAlquran, RingkasanAlquranResponse, id, tahunAjaranId, month, year);
+  getRingkasanAlquran(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanAlquranResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranAlquran,
+      RingkasanAlquranResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getRingkasanSekolah(id: number, tahunAjaranId: number, month: string, year: string): Promise<RingkasanSekolahResponse> {
-    return this.#postMonth(new ApiEndpoints().ringkasanKehadiranSekolah, RingkasanSekolahResponse, id, tahunAjaranId, month, year);
+  getRingkasanSekolah(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanSekolahResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranSekolah,
+      RingkasanSekolahResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getRingkasanAsrama(id: number, tahunAjaranId: number, month: string, year: string): Promise<RingkasanAsramaResponse> {
-    return this.#postMonth(new ApiEndpoints().ringkasanKehadiranAsrama, RingkasanAsramaResponse, id, tahunAjaranId, month, year);
+  getRingkasanAsrama(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanAsramaResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranAsrama,
+      RingkasanAsramaResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarAlquran(id: string, tahunAjaranId: string, month: string, year: string): Promise<CalendarAlquranResponse> {
-    return this.#postMonth(new ApiEndpoints().calendarKehadiranAlquran, CalendarAlquranResponse, id, tahunAjaranId, month, year);
+  getCalendarAlquran(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarAlquranResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranAlquran,
+      CalendarAlquranResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarSekolah(id: string, tahunAjaranId: string, month: string, year: string): Promise<CalendarSekolahResponse> {
-    return this.#postMonth(new ApiEndpoints().calendarKehadiranSekolah, CalendarSekolahResponse, id, tahunAjaranId, month, year);
+  getCalendarSekolah(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarSekolahResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranSekolah,
+      CalendarSekolahResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarAsrama(id: string, tahunAjaranId: string, month: string, year: string): Promise<CalendarAsramaResponse> {
-    return this.#postMonth(new ApiEndpoints().calendarKehadiranAsrama, CalendarAsramaResponse, id, tahunAjaranId, month, year);
+  getCalendarAsrama(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarAsramaResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranAsrama,
+      CalendarAsramaResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
   getRiwayatKehadiranAlquran(
@@ -59,7 +131,16 @@ export class AkademikRepository extends BaseRepository {
     page: number,
   ): Promise<RiwayatKehadiranAlquranResponse> {
     const url = new ApiEndpoints().riwayatKehadiranAlquran;
-    return this.#postHistory(url, RiwayatKehadiranAlquranResponse, kehadiranId, id, tahunAjaranId, month, year, page);
+    return this.#postHistory(
+      url,
+      RiwayatKehadiranAlquranResponse,
+      kehadiranId,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+      page,
+    );
   }
 
   getRiwayatKehadiranSekolah(
@@ -71,7 +152,16 @@ export class AkademikRepository extends BaseRepository {
     page: number,
   ): Promise<RiwayatKehadiranSekolahResponse> {
     const url = new ApiEndpoints().riwayatKehadiranSekolah;
-    return this.#postHistory(url, RiwayatKehadiranSekolahResponse, kehadiranId, id, tahunAjaranId, month, year, page);
+    return this.#postHistory(
+      url,
+      RiwayatKehadiranSekolahResponse,
+      kehadiranId,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+      page,
+    );
   }
 
   /**

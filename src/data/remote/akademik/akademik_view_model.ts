@@ -208,32 +208,59 @@ export class AkademikViewModel extends ChangeNotifier {
   }
 
   /** The Quran summary: no screen shows it, so it only notifies at its start and end. */
-  getRingkasanAlquran(id: number, tahunAjaranId: number, month: string, year: string): Promise<RequestOutcome> {
-    return this.ringkasanAlquranSlot.run(() => this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year));
+  getRingkasanAlquran(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RequestOutcome> {
+    return this.ringkasanAlquranSlot.run(() =>
+      this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year),
+    );
   }
 
-  getRingkasanSekolah(id: number, tahunAjaranId: number, month: string, year: string): Promise<RequestOutcome> {
-    return this.ringkasanSekolahSlot.run(() => this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year));
+  getRingkasanSekolah(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RequestOutcome> {
+    return this.ringkasanSekolahSlot.run(() =>
+      this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year),
+    );
   }
 
-  getRingkasanAsrama(id: number, tahunAjaranId: number, month: string, year: string): Promise<RequestOutcome> {
-    return this.ringkasanAsramaSlot.run(() => this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year));
+  getRingkasanAsrama(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RequestOutcome> {
+    return this.ringkasanAsramaSlot.run(() =>
+      this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year),
+    );
   }
 
   /** The Quran calendar of the month, for the stored child and school year. */
   getKehadiranAlquran(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('alquran', month, year);
-    return this.kehadiranAlquranSlot.run(() => this.repository.getCalendarAlquran(id, tahunAjaranId, month, year));
+    return this.kehadiranAlquranSlot.run(() =>
+      this.repository.getCalendarAlquran(id, tahunAjaranId, month, year),
+    );
   }
 
   getKehadiranSekolah(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('sekolah', month, year);
-    return this.kehadiranSekolahSlot.run(() => this.repository.getCalendarSekolah(id, tahunAjaranId, month, year));
+    return this.kehadiranSekolahSlot.run(() =>
+      this.repository.getCalendarSekolah(id, tahunAjaranId, month, year),
+    );
   }
 
   getKehadiranAsrama(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('asrama', month, year);
-    return this.kehadiranAsramaSlot.run(() => this.repository.getCalendarAsrama(id, tahunAjaranId, month, year));
+    return this.kehadiranAsramaSlot.run(() =>
+      this.repository.getCalendarAsrama(id, tahunAjaranId, month, year),
+    );
   }
 
   /** The stored ids as the calendars send them (texts); remembers the month asked. */

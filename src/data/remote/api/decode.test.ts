@@ -86,7 +86,12 @@ describe('response classes', () => {
 
   it('writes an answer back in the class order, absent members left out, null-reading members as null', () => {
     const Row = responseClass(
-      strict({ b: v.string(), a: maybe(v.string()), n: orNull(v.string()), rest: lenient({ z: v.number(), y: v.string() }) }),
+      strict({
+        b: v.string(),
+        a: maybe(v.string()),
+        n: orNull(v.string()),
+        rest: lenient({ z: v.number(), y: v.string() }),
+      }),
     );
     const decoded = Row.fromJson({ rest: { y: 'y', z: 1, extra: true }, a: null, b: 'b', unknown: 1 });
     const json = Row.toJson(decoded);

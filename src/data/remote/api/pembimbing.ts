@@ -6,5 +6,7 @@ import { nullDefaults, strict, type Decoded } from './decode';
  * as the children list and a child's profile both carry them. Each member
  * keeps whatever arrives and reads null when absent.
  */
-export const PembimbingSchema = strict(nullDefaults({ alquran: v.unknown(), asrama: v.unknown(), akademik: v.unknown() }));
+export const PembimbingSchema = strict(
+  nullDefaults({ alquran: v.unknown(), asrama: v.unknown(), akademik: v.unknown() }),
+);
 export type Pembimbing = Decoded<typeof PembimbingSchema>;

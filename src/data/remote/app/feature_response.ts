@@ -23,6 +23,9 @@ export const DataSchema = v.pipe(
 export type Data = Decoded<typeof DataSchema>;
 
 /** The feature list answer; every member may be absent, and absent or null ones are left out. */
-export const FeatureResponseSchema = v.pipe(lenient({ ...envelope(), data: v.array(DataSchema) }), v.transform(withoutNulls));
+export const FeatureResponseSchema = v.pipe(
+  lenient({ ...envelope(), data: v.array(DataSchema) }),
+  v.transform(withoutNulls),
+);
 export type FeatureResponse = Decoded<typeof FeatureResponseSchema>;
 export const FeatureResponse = responseClass(FeatureResponseSchema);

@@ -50,13 +50,41 @@ describe('strict answers', () => {
   });
 
   it.each([
-    ['no "last_login"', () => LoginResponse.fromJson({ ...ENVELOPE, data: without(LOGIN_DATA, 'last_login') }), 'data.last_login: missing'],
-    ['"image" null', () => LoginResponse.fromJson({ ...ENVELOPE, data: { ...LOGIN_DATA, image: null } }), 'data.image: expected string, got null'],
-    ['"data" null', () => LoginResponse.fromJson({ ...ENVELOPE, data: null }), 'data: expected object, got null'],
-    ['no "message"', () => LoginResponse.fromJson({ success: true, status: 200, data: LOGIN_DATA }), 'message: missing'],
-    ['"status" with a fraction', () => LogoutResponse.fromJson({ ...ENVELOPE, status: 200.5 }), expect.stringMatching(/^status: expected/)],
-    ['a profile without "age"', () => ProfileParentResponse.fromJson({ ...ENVELOPE, data: without(PROFILE, 'age') }), 'data.age: missing'],
-    ['a profile balance as a number', () => ProfileParentResponse.fromJson({ ...ENVELOPE, data: { ...PROFILE, balance: 150000 } }), 'data.balance: expected string, got number'],
+    [
+      'no "last_login"',
+      () => LoginResponse.fromJson({ ...ENVELOPE, data: without(LOGIN_DATA, 'last_login') }),
+      'data.last_login: missing',
+    ],
+    [
+      '"image" null',
+      () => LoginResponse.fromJson({ ...ENVELOPE, data: { ...LOGIN_DATA, image: null } }),
+      'data.image: expected string, got null',
+    ],
+    [
+      '"data" null',
+      () => LoginResponse.fromJson({ ...ENVELOPE, data: null }),
+      'data: expected object, got null',
+    ],
+    [
+      'no "message"',
+      () => LoginResponse.fromJson({ success: true, status: 200, data: LOGIN_DATA }),
+      'message: missing',
+    ],
+    [
+      '"status" with a fraction',
+      () => LogoutResponse.fromJson({ ...ENVELOPE, status: 200.5 }),
+      expect.stringMatching(/^status: expected/),
+    ],
+    [
+      'a profile without "age"',
+      () => ProfileParentResponse.fromJson({ ...ENVELOPE, data: without(PROFILE, 'age') }),
+      'data.age: missing',
+    ],
+    [
+      'a profile balance as a number',
+      () => ProfileParentResponse.fromJson({ ...ENVELOPE, data: { ...PROFILE, balance: 150000 } }),
+      'data.balance: expected string, got number',
+    ],
   ])('fails with %s', (_, decode, text) => {
     expect(failure(decode)).toEqual(text);
   });
@@ -70,24 +98,38 @@ describe('strict answers', () => {
 
 describe('lenient answers', () => {
   it.each([
-    ['a user-check refusal without "data"', () => UserCheckResponse.fromJson({ success: false, message: 'Tidak terdaftar' })],
+    [
+      'a user-check refusal without "data"',
+      () => UserCheckResponse.fromJson({ success: false, message: 'Tidak terdaftar' }),
+    ],
     ['an OTP check that is only an envelope', () => ValidateOtpResponse.fromJson({})],
-    ['a generate answer with null data', () => GenerateTokenSSOResponse.fromJson({ ...ENVELOPE, data: null })],
+    [
+      'a generate answer with null data',
+      () => GenerateTokenSSOResponse.fromJson({ ...ENVELOPE, data: null }),
+    ],
     ['a child profile with null data', () => ProfileChildrenResponse.fromJson({ ...ENVELOPE, data: null })],
   ])('%s decodes without a record', (_, decode) => {
     expect((decode() as { data?: unknown }).data ?? undefined).toBeUndefined();
   });
 
   it('a child profile keeps whatever its mentors are and needs them to be an object', () => {
-    const child = ProfileChildrenResponse.fromJson({ data: { id: '6101', pembimbing: { alquran: 'Ust. A', asrama: 7 } } });
+    const child = ProfileChildrenResponse.fromJson({
+      data: { id: '6101', pembimbing: { alquran: 'Ust. A', asrama: 7 } },
+    });
     expect(child.data?.pembimbing).toEqual({ alquran: 'Ust. A', asrama: 7, akademik: null });
-    expect(ProfileChildrenResponse.fromJson({ data: { pembimbing: {} } }).data?.pembimbing).toEqual({ alquran: null, asrama: null, akademik: null });
+    expect(ProfileChildrenResponse.fromJson({ data: { pembimbing: {} } }).data?.pembimbing).toEqual({
+      alquran: null,
+      asrama: null,
+      akademik: null,
+    });
     expect(failure(() => ProfileChildrenResponse.fromJson({ data: { pembimbing: [] } }))).toBe(
       'data.pembimbing: expected object, got array',
     );
   });
 
   it('a present value of another type still fails', () => {
-    expect(failure(() => UserCheckResponse.fromJson({ success: 'yes' }))).toBe('success: expected boolean, got string');
+    expect(failure(() => UserCheckResponse.fromJson({ success: 'yes' }))).toBe(
+      'success: expected boolean, got string',
+    );
   });
 });

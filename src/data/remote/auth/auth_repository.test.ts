@@ -24,51 +24,107 @@ const repo = new AuthRepository();
 describe('AuthRepository', () => {
   it.each([
     ['userCheck', '/api/check', () => repo.userCheck(PHONE), [['username', PHONE]], false],
-    ['login', '/api/login', () => repo.login(PHONE, '1234567'), [['deviceToken', 'push-9'], ['username', PHONE], ['password', '1234567']], false],
+    [
+      'login',
+      '/api/login',
+      () => repo.login(PHONE, '1234567'),
+      [
+        ['deviceToken', 'push-9'],
+        ['username', PHONE],
+        ['password', '1234567'],
+      ],
+      false,
+    ],
     [
       'generateTokenSSO',
       '/api/sefiraccess/sso',
       () => repo.generateTokenSSO(),
-      [['action', 'generate'], ['sefiraccessToken', 'generate'], ['deviceToken', 'push-9']],
+      [
+        ['action', 'generate'],
+        ['sefiraccessToken', 'generate'],
+        ['deviceToken', 'push-9'],
+      ],
       false,
     ],
     [
       'checkTokenSso',
       '/api/sefiraccess/sso',
       () => repo.checkTokenSso('abc'),
-      [['action', 'check'], ['sefiraccessToken', 'abc'], ['deviceToken', 'push-9']],
+      [
+        ['action', 'check'],
+        ['sefiraccessToken', 'abc'],
+        ['deviceToken', 'push-9'],
+      ],
       false,
     ],
-    ['getOtp', '/api/otp/get', () => repo.getOtp(PHONE), [['username', PHONE], ['method', 'phone']], true],
-    ['validateOtp', '/api/otp/validate', () => repo.validateOtp(PHONE, '246810'), [['username', PHONE], ['otp', '246810']], true],
+    [
+      'getOtp',
+      '/api/otp/get',
+      () => repo.getOtp(PHONE),
+      [
+        ['username', PHONE],
+        ['method', 'phone'],
+      ],
+      true,
+    ],
+    [
+      'validateOtp',
+      '/api/otp/validate',
+      () => repo.validateOtp(PHONE, '246810'),
+      [
+        ['username', PHONE],
+        ['otp', '246810'],
+      ],
+      true,
+    ],
     [
       'forgotPassword',
       '/api/password/forgot',
       () => repo.forgotPassword(PHONE, '111111', '111111', '246810'),
-      [['deviceToken', 'push-9'], ['new_password', '111111'], ['new_password_confirm', '111111'], ['username', PHONE], ['otp', '246810']],
+      [
+        ['deviceToken', 'push-9'],
+        ['new_password', '111111'],
+        ['new_password_confirm', '111111'],
+        ['username', PHONE],
+        ['otp', '246810'],
+      ],
       false,
     ],
     [
       'updatePin',
       '/api/password/change',
       () => repo.updatePin('123456', '222222', '222222', '246810'),
-      [['old_password', '123456'], ['new_password', '222222'], ['new_password_confirm', '222222'], ['otp', '246810']],
+      [
+        ['old_password', '123456'],
+        ['new_password', '222222'],
+        ['new_password_confirm', '222222'],
+        ['otp', '246810'],
+      ],
       true,
     ],
     ['logout', '/api/logout', () => repo.logout(), [['deviceToken', 'push-9']], true],
-    ['getProfile', '/api/profile', () => repo.getProfile('6101', ProfileChildrenResponse), [['id', '6101']], true],
-  ] as const)('%s posts its body in order, with the right headers', async (_, path, call, body, withToken) => {
-    const { token } = await issueToken(sb.urls.school);
-    await Caches.saveValue(KEY_TOKEN, token);
-    await Caches.saveValue(KEY_FCM_TOKEN, 'push-9');
-    await call().catch(() => undefined);
-    const sent = await lastRequest(path);
-    expect(sent.method).toBe('POST');
-    expect(Object.entries(sent.json as object)).toEqual(body);
-    expect(sent.headers['client-service']).toBe('vandoria');
-    expect(sent.headers['auth-key']).toBe('testkey12345');
-    expect(sent.headers.authorization).toBe(withToken ? token : undefined);
-  });
+    [
+      'getProfile',
+      '/api/profile',
+      () => repo.getProfile('6101', ProfileChildrenResponse),
+      [['id', '6101']],
+      true,
+    ],
+  ] as const)(
+    '%s posts its body in order, with the right headers',
+    async (_, path, call, body, withToken) => {
+      const { token } = await issueToken(sb.urls.school);
+      await Caches.saveValue(KEY_TOKEN, token);
+      await Caches.saveValue(KEY_FCM_TOKEN, 'push-9');
+      await call().catch(() => undefined);
+      const sent = await lastRequest(path);
+      expect(sent.method).toBe('POST');
+      expect(Object.entries(sent.json as object)).toEqual(body);
+      expect(sent.headers['client-service']).toBe('vandoria');
+      expect(sent.headers['auth-key']).toBe('testkey12345');
+      expect(sent.headers.authorization).toBe(withToken ? token : undefined);
+    },
+  );
 
   it('sends "" as the push token and as "Authorization" when nothing is stored', async () => {
     await repo.login(PHONE, '123456');

@@ -46,7 +46,12 @@ export class AuthRepository extends BaseRepository {
   }
 
   getOtp(username: string): Promise<GetOtpResponse> {
-    return this.postWithToken(new ApiEndpoints().getOtp, { username, method: 'phone' }, GetOtpResponse, anyAnswer);
+    return this.postWithToken(
+      new ApiEndpoints().getOtp,
+      { username, method: 'phone' },
+      GetOtpResponse,
+      anyAnswer,
+    );
   }
 
   validateOtp(username: string, otp: string): Promise<ValidateOtpResponse> {
@@ -86,7 +91,12 @@ export class AuthRepository extends BaseRepository {
 
   /** Every answer that decodes is the logout's answer ("success" is not read). */
   async logout(): Promise<LogoutResponse> {
-    return this.postWithToken(new ApiEndpoints().logout, { deviceToken: await deviceToken() }, LogoutResponse, anyAnswer);
+    return this.postWithToken(
+      new ApiEndpoints().logout,
+      { deviceToken: await deviceToken() },
+      LogoutResponse,
+      anyAnswer,
+    );
   }
 
   /**

@@ -48,20 +48,48 @@ describe('AuthViewModel against the sandbox', () => {
   });
 
   it.each([
-    ['a wrong PIN (the 400 refusal shows its message)', async () => undefined, 'PIN yang Anda masukkan salah', '000000'],
+    [
+      'a wrong PIN (the 400 refusal shows its message)',
+      async () => undefined,
+      'PIN yang Anda masukkan salah',
+      '000000',
+    ],
     [
       'an answer without "data"',
-      () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 200, body: { success: true, status: 200, message: 'ok' } }),
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 200,
+          body: { success: true, status: 200, message: 'ok' },
+        }),
       'data: missing',
       PIN,
     ],
     [
       'a refusal without a record (not a decoding failure)',
-      () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 400, body: { success: false, message: 'Akun diblokir' } }),
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 400,
+          body: { success: false, message: 'Akun diblokir' },
+        }),
       'Akun diblokir',
       PIN,
     ],
-    ['a 500', () => queueFault(sb.urls.school, { path: '/api/login', kind: 'status', status: 500, body: { message: 'Server sibuk' } }), 'Server sibuk', PIN],
+    [
+      'a 500',
+      () =>
+        queueFault(sb.urls.school, {
+          path: '/api/login',
+          kind: 'status',
+          status: 500,
+          body: { message: 'Server sibuk' },
+        }),
+      'Server sibuk',
+      PIN,
+    ],
   ])('a login ends in ERROR for %s', async (_, arrange, message, pin) => {
     await arrange();
     const vm = new AuthViewModel();
@@ -75,7 +103,11 @@ describe('AuthViewModel against the sandbox', () => {
     const seen = watch(vm, 'userCheckResponse');
     await vm.userCheck('089999999999');
     expect(seen).toEqual(['Status.LOADING', 'Status.COMPLETED']);
-    expect(vm.userCheckResponse.data).toEqual({ success: false, status: 400, message: 'Nomor telepon tidak terdaftar' });
+    expect(vm.userCheckResponse.data).toEqual({
+      success: false,
+      status: 400,
+      message: 'Nomor telepon tidak terdaftar',
+    });
   });
 
   it.each<[string, string, (vm: AuthViewModel) => Promise<unknown>, SlotName]>([
@@ -85,10 +117,25 @@ describe('AuthViewModel against the sandbox', () => {
     ['checkTokenSso', '/api/sefiraccess/sso', (vm) => vm.checkTokenSso('x'), 'loginResponse'],
     ['getOtp', '/api/otp/get', (vm) => vm.getOtp(PHONE), 'getOtpResponse'],
     ['validateOtp', '/api/otp/validate', (vm) => vm.validateOtp(PHONE, '246810'), 'validateOtpResponse'],
-    ['updatePin', '/api/password/change', (vm) => vm.updatePin(PIN, '222222', '222222', '246810'), 'updatePinResponse'],
-    ['forgotPassword', '/api/password/forgot', (vm) => vm.forgotPassword(PHONE, '222222', '222222', '246810'), 'forgotPasswordResponse'],
+    [
+      'updatePin',
+      '/api/password/change',
+      (vm) => vm.updatePin(PIN, '222222', '222222', '246810'),
+      'updatePinResponse',
+    ],
+    [
+      'forgotPassword',
+      '/api/password/forgot',
+      (vm) => vm.forgotPassword(PHONE, '222222', '222222', '246810'),
+      'forgotPasswordResponse',
+    ],
     ['logout', '/api/logout', (vm) => vm.logout(), 'logoutResponse'],
-    ['getProfileParent', '/api/profile', (vm) => vm.getProfileParent(PARENT_ID, () => {}), 'profileParentResponse'],
+    [
+      'getProfileParent',
+      '/api/profile',
+      (vm) => vm.getProfileParent(PARENT_ID, () => {}),
+      'profileParentResponse',
+    ],
     ['getProfileChildren', '/api/profile', (vm) => vm.getProfileChildren('6101'), 'profileChildrenResponse'],
   ])('%s without a connection publishes "No Connection Internet !"', async (_, path, run, slot) => {
     await storeToken(sb);
@@ -182,7 +229,18 @@ describe('AuthViewModel against the sandbox', () => {
 function speechless(): AuthRepository {
   const repo = new AuthRepository();
   const fail = () => Promise.reject(new Error(''));
-  for (const name of ['userCheck', 'login', 'generateTokenSSO', 'checkTokenSso', 'getOtp', 'validateOtp', 'forgotPassword', 'updatePin', 'logout', 'getProfile'] as const) {
+  for (const name of [
+    'userCheck',
+    'login',
+    'generateTokenSSO',
+    'checkTokenSso',
+    'getOtp',
+    'validateOtp',
+    'forgotPassword',
+    'updatePin',
+    'logout',
+    'getProfile',
+  ] as const) {
     (repo as unknown as Record<string, unknown>)[name] = fail;
   }
   return repo;
@@ -197,9 +255,19 @@ describe('AuthViewModel fallbacks', () => {
     ['getOtp', (vm) => vm.getOtp(PHONE), 'getOtpResponse', 'Something wrong !'],
     ['validateOtp', (vm) => vm.validateOtp(PHONE, '1'), 'validateOtpResponse', 'Something wrong !'],
     ['updatePin', (vm) => vm.updatePin('1', '2', '2', '3'), 'updatePinResponse', 'Something wrong !'],
-    ['forgotPassword', (vm) => vm.forgotPassword(PHONE, '2', '2', '3'), 'forgotPasswordResponse', 'Something wrong'],
+    [
+      'forgotPassword',
+      (vm) => vm.forgotPassword(PHONE, '2', '2', '3'),
+      'forgotPasswordResponse',
+      'Something wrong',
+    ],
     ['logout', (vm) => vm.logout(), 'logoutResponse', 'Something wrong !'],
-    ['getProfileParent', (vm) => vm.getProfileParent('1', () => {}), 'profileParentResponse', 'Something wrong !'],
+    [
+      'getProfileParent',
+      (vm) => vm.getProfileParent('1', () => {}),
+      'profileParentResponse',
+      'Something wrong !',
+    ],
     ['getProfileChildren', (vm) => vm.getProfileChildren('1'), 'profileChildrenResponse', 'Someting wrong !'],
   ])('%s falls back to its own text', async (_, run, slot, text) => {
     const vm = new AuthViewModel(speechless());

@@ -45,7 +45,10 @@ export class AuthViewModel extends ChangeNotifier {
   readonly userCheckSlot = this.slot<UserCheckResponse>({ fallback: 'Something wrong!' });
   /** The login and the single-sign-on check: one slot, each with its own rule for overlaps. */
   readonly loginSlot = this.slot<LoginResponse>();
-  readonly forgotPasswordSlot = this.slot<ForgotPasswordResponse>({ fallback: 'Something wrong', once: true });
+  readonly forgotPasswordSlot = this.slot<ForgotPasswordResponse>({
+    fallback: 'Something wrong',
+    once: true,
+  });
   readonly logoutSlot = this.slot<LogoutResponse>({ once: true });
   readonly profileParentSlot = this.slot<ProfileParentResponse>();
   readonly profileChildrenSlot = this.slot<ProfileChildrenResponse>({ fallback: 'Someting wrong !' });
@@ -139,8 +142,15 @@ export class AuthViewModel extends ChangeNotifier {
     return this.updatePinSlot.run(() => this.repository.updatePin(oldPin, newPin, newPinConfirm, otp));
   }
 
-  forgotPassword(username: string, newPin: string, newPinConfirm: string, otp: string): Promise<RequestOutcome> {
-    return this.forgotPasswordSlot.run(() => this.repository.forgotPassword(username, newPin, newPinConfirm, otp));
+  forgotPassword(
+    username: string,
+    newPin: string,
+    newPinConfirm: string,
+    otp: string,
+  ): Promise<RequestOutcome> {
+    return this.forgotPasswordSlot.run(() =>
+      this.repository.forgotPassword(username, newPin, newPinConfirm, otp),
+    );
   }
 
   /** Every answer that decodes counts as signed out; a failed request leaves the parent signed in. */
@@ -165,9 +175,12 @@ export class AuthViewModel extends ChangeNotifier {
         return ProfileParentResponse.fromJson(json);
       },
     };
-    const outcome = await this.profileParentSlot.run(() => this.repository.getProfile(memberId, decodeTwice), {
-      onData: (published) => callback(own ?? published),
-    });
+    const outcome = await this.profileParentSlot.run(
+      () => this.repository.getProfile(memberId, decodeTwice),
+      {
+        onData: (published) => callback(own ?? published),
+      },
+    );
     if (outcome === 'completed') this.notifyListeners();
     return outcome;
   }

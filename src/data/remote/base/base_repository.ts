@@ -1,7 +1,14 @@
 import { ApiService } from '../api/api_service';
 import type { FormFields, FormFile } from '../api/base_service';
 import { Headers, type HeaderMap } from '../api/headers';
-import { anyAnswer, decodeAnswer, gatewayRefused, successIsFalse, type AnswerClass, type RefusalCheck } from './request';
+import {
+  anyAnswer,
+  decodeAnswer,
+  gatewayRefused,
+  successIsFalse,
+  type AnswerClass,
+  type RefusalCheck,
+} from './request';
 
 /**
  * The base of every repository: one ApiService per repository, and one helper
@@ -61,13 +68,25 @@ export abstract class BaseRepository {
   }
 
   /** GET with the two JSON headers and nothing else (the public Quran and hadith services). */
-  protected async getPlain<T>(url: string, answer: AnswerClass<T>, refusal: RefusalCheck = anyAnswer): Promise<T> {
+  protected async getPlain<T>(
+    url: string,
+    answer: AnswerClass<T>,
+    refusal: RefusalCheck = anyAnswer,
+  ): Promise<T> {
     return decodeAnswer(await this.apiService.getResponse(url), answer, refusal);
   }
 
   /** GET on the chat gateway with its "apikey" header (only ever sent to the gateway's own origin). */
-  protected async getChat<T>(url: string, answer: AnswerClass<T>, refusal: RefusalCheck = gatewayRefused): Promise<T> {
-    return decodeAnswer(await this.apiService.getResponseWithHeader(url, Headers.chatHeaders(url)), answer, refusal);
+  protected async getChat<T>(
+    url: string,
+    answer: AnswerClass<T>,
+    refusal: RefusalCheck = gatewayRefused,
+  ): Promise<T> {
+    return decodeAnswer(
+      await this.apiService.getResponseWithHeader(url, Headers.chatHeaders(url)),
+      answer,
+      refusal,
+    );
   }
 
   /** A multipart form POST to the chat gateway with its "apikey" header. */

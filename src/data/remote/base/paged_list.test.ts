@@ -23,8 +23,12 @@ function toCount(text: string): number {
 
 /** Requests the test answers one by one: `held[i]` is the i-th request made, of either list. */
 class Server {
-  readonly held: { list: 'first' | 'second'; page: number; answer: (p: Page) => void; fail: (e: unknown) => void }[] =
-    [];
+  readonly held: {
+    list: 'first' | 'second';
+    page: number;
+    answer: (p: Page) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   fetch = (list: 'first' | 'second') => (page: number) =>
     new Promise<Page>((answer, fail) => this.held.push({ list, page, answer, fail }));
   answer(i: number, rows: string[], total = '3'): void {

@@ -20,7 +20,9 @@ class ExampleViewModel extends ChangeNotifier {
 
   constructor() {
     super();
-    this.addListener(() => this.seen.push(`${String(this.itemSlot.response)} | ${String(this.otherSlot.response)}`));
+    this.addListener(() =>
+      this.seen.push(`${String(this.itemSlot.response)} | ${String(this.otherSlot.response)}`),
+    );
   }
 }
 
@@ -66,18 +68,26 @@ describe('a slot', () => {
   it.each([
     ['no connection', new FetchDataException(), undefined, 'No Connection Internet !'],
     ['server message', new ErrorExceptions('Token tidak valid', 401), undefined, 'Token tidak valid'],
-    ['server error without message', new ErrorExceptions(undefined, 502), 'Something wrong', 'Something wrong'],
+    [
+      'server error without message',
+      new ErrorExceptions(undefined, 502),
+      'Something wrong',
+      'Something wrong',
+    ],
     ['parse failure', new SyntaxError("Unexpected token '<'"), undefined, "Unexpected token '<'"],
     ['thrown text', 'boom', undefined, 'boom'],
     ['failure without any text', new Unprintable(), undefined, 'Something wrong !'],
     ['failure without any text, own fallback', new Unprintable(), 'Something wrong!', 'Something wrong!'],
-  ])('publishes ERROR with the failure text and keeps the failure: %s', async (_, failure, fallback, text) => {
-    const vm = new ExampleViewModel();
-    expect(await vm.itemSlot.run(() => Promise.reject(failure), { fallback })).toBe('error');
-    expect(vm.itemSlot.response).toMatchObject({ status: Status.ERROR, message: text, data: undefined });
-    expect(vm.itemSlot.error).toBe(failure);
-    expect(String(vm.itemSlot.response)).toBe(`Status.ERROR: ${text}`);
-  });
+  ])(
+    'publishes ERROR with the failure text and keeps the failure: %s',
+    async (_, failure, fallback, text) => {
+      const vm = new ExampleViewModel();
+      expect(await vm.itemSlot.run(() => Promise.reject(failure), { fallback })).toBe('error');
+      expect(vm.itemSlot.response).toMatchObject({ status: Status.ERROR, message: text, data: undefined });
+      expect(vm.itemSlot.error).toBe(failure);
+      expect(String(vm.itemSlot.response)).toBe(`Status.ERROR: ${text}`);
+    },
+  );
 
   it('a call that throws at once, and an onData that throws, end in ERROR too', async () => {
     const vm = new ExampleViewModel();

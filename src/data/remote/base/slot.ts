@@ -83,7 +83,11 @@ export class Slot<T> {
    * (it never rejects); callers don't have to wait for it.
    */
   async run(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<RequestOutcome> {
-    const { fallback = DEFAULT_FALLBACK, once = false, keepLateAnswers = false } = { ...this.setup, ...options };
+    const {
+      fallback = DEFAULT_FALLBACK,
+      once = false,
+      keepLateAnswers = false,
+    } = { ...this.setup, ...options };
     if (this.owner.isDisposed) return 'ignored';
     if (once && this.inFlight) return 'ignored';
 

@@ -29,7 +29,8 @@ function activeChild(vm: ParentViewModel): Promise<string | null | undefined> {
 }
 
 const child = (id: string, name: string) => ({ id, name, image: null, pembimbing: 'none' });
-const answer = (...children: object[]) => ApiResponse.completed(ListChildrenResponse.fromJson({ data: children }));
+const answer = (...children: object[]) =>
+  ApiResponse.completed(ListChildrenResponse.fromJson({ data: children }));
 
 describe('the active child', () => {
   it.each([
@@ -72,7 +73,11 @@ describe('the active child', () => {
     const vm = new ParentViewModel();
     vm.setListChildren(answer(child('1', 'A')));
     await activeChild(vm);
-    for (const response of [answer(), ApiResponse.error<ListChildrenResponse>('x'), ApiResponse.loading<ListChildrenResponse>()]) {
+    for (const response of [
+      answer(),
+      ApiResponse.error<ListChildrenResponse>('x'),
+      ApiResponse.loading<ListChildrenResponse>(),
+    ]) {
       vm.setListChildren(response);
       await Caches.getValue(KEY_LAST_SELECTED);
       expect(vm.selected?.name).toBe('A');
@@ -106,7 +111,11 @@ describe('the children request', () => {
 
   it.each([
     ['no connection', { kind: 'drop' }, 'No Connection Internet !'],
-    ['an answer without "data"', { kind: 'status', status: 200, body: { success: true, message: 'ok' } }, 'data: missing'],
+    [
+      'an answer without "data"',
+      { kind: 'status', status: 200, body: { success: true, message: 'ok' } },
+      'data: missing',
+    ],
     ['a refusal', { kind: 'status', status: 400, body: { success: false, message: 'Ditolak' } }, 'Ditolak'],
     ['an HTML page', { kind: 'html', status: 200 }, undefined],
   ] as const)('%s ends in ERROR', async (_label, fault, message) => {

@@ -59,7 +59,10 @@ export class ParentViewModel extends ChangeNotifier {
    * A newer response in the meantime wins; pages see the child by one more
    * notification.
    */
-  private async chooseActiveChild(response: ApiResponse<ListChildrenResponse>, children: Data[]): Promise<void> {
+  private async chooseActiveChild(
+    response: ApiResponse<ListChildrenResponse>,
+    children: Data[],
+  ): Promise<void> {
     let stored = '';
     try {
       stored = await Caches.getValue(KEY_LAST_SELECTED);

@@ -116,7 +116,8 @@ describe('paging against the sandbox (64 notifications, 20 a page)', () => {
 
 /** A repository whose answers the test releases one by one. */
 class HeldRepository extends NotificationRepository {
-  held: { page: number; resolve: (answer: NotificationResponse) => void; reject: (e: unknown) => void }[] = [];
+  held: { page: number; resolve: (answer: NotificationResponse) => void; reject: (e: unknown) => void }[] =
+    [];
   override getNotification(page: number): Promise<NotificationResponse> {
     return new Promise((resolve, reject) => this.held.push({ page, resolve, reject }));
   }

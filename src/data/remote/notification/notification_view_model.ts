@@ -25,7 +25,9 @@ export class NotificationViewModel extends ChangeNotifier {
     replaceWhileSinglePage: true,
     onStore: (response) => {
       const data = response.data;
-      logLine(`SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`);
+      logLine(
+        `SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`,
+      );
       logLine(`CURRENT PAGE : ${this.currentPage}`);
       if (data) logLine(`TOTAL PAGE : ${this.totalPages}`);
     },

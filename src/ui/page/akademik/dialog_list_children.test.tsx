@@ -4,7 +4,9 @@ import { Caches, KEY_LAST_SELECTED } from '../../../data/local/shared_prefs/cach
 import { ListChildrenResponse, type Data } from '../../../data/remote/children/list_children_response';
 import { DialogListChildren } from './dialog_list_children';
 
-const answer = ListChildrenResponse.fromJson({ data: [{ id: '1', name: 'Aisyah' }, { id: '2' }, { id: '3', name: 'Faris' }] });
+const answer = ListChildrenResponse.fromJson({
+  data: [{ id: '1', name: 'Aisyah' }, { id: '2' }, { id: '3', name: 'Faris' }],
+});
 
 beforeEach(() => localStorage.clear());
 
@@ -28,7 +30,14 @@ describe('DialogListChildren', () => {
 
   it('without an answer it opens with no rows; a tap outside dismisses it', () => {
     let dismissed = 0;
-    render(<DialogListChildren isOpen listChildren={null} onSelect={() => {}} onDismiss={() => (dismissed += 1)} />);
+    render(
+      <DialogListChildren
+        isOpen
+        listChildren={null}
+        onSelect={() => {}}
+        onDismiss={() => (dismissed += 1)}
+      />,
+    );
     expect(screen.getByRole('dialog', { name: 'Pilih Anak' })).toBeInTheDocument();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.click(screen.getByRole('dialog').parentElement!);

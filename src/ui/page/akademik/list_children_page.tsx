@@ -21,7 +21,9 @@ export function ChildPhoto({ image, size }: { image: string | null | undefined; 
         <IonIcon className="child-photo__placeholder" icon={person} aria-hidden="true" />
       ) : (
         <>
-          {state === 'loading' && <IonSpinner className="child-photo__spinner" name="circular" aria-hidden="true" />}
+          {state === 'loading' && (
+            <IonSpinner className="child-photo__spinner" name="circular" aria-hidden="true" />
+          )}
           <img
             src={image}
             alt=""
@@ -62,7 +64,12 @@ export default function ListChildrenPage() {
       <IonContent>
         {/* A failed list shows nothing below the bar. */}
         {!response.isError && (
-          <SlotState response={response} empty={children?.length === 0} emptyText="Tidak ada data !" layout="overlay" />
+          <SlotState
+            response={response}
+            empty={children?.length === 0}
+            emptyText="Tidak ada data !"
+            layout="overlay"
+          />
         )}
         {children && children.length > 0 && (
           <ul className="list-children__list">

@@ -58,7 +58,13 @@ export function SnackBarHost() {
   }, [current]);
   if (!current) return null;
   return (
-    <div className="snack-bar" role="status" aria-live="polite" style={{ background: current.color }} key={current.id}>
+    <div
+      className="snack-bar"
+      role="status"
+      aria-live="polite"
+      style={{ background: current.color }}
+      key={current.id}
+    >
       <span className="snack-bar__text">{current.text}</span>
       <button
         type="button"

@@ -54,7 +54,9 @@ function useKeyboardOpen(): [boolean, { onFocus: () => void; onBlur: () => void 
   }, [native]);
   return [
     open,
-    native ? { onFocus: () => {}, onBlur: () => {} } : { onFocus: () => setOpen(true), onBlur: () => setOpen(false) },
+    native
+      ? { onFocus: () => {}, onBlur: () => {} }
+      : { onFocus: () => setOpen(true), onBlur: () => setOpen(false) },
   ];
 }
 
@@ -63,7 +65,10 @@ export function AllMenuPage({ onChangeTab }: AllMenuPageProps) {
   const caches = useViewModel(() => new CachesViewModel());
   const parent = useViewModel(() => new ParentViewModel());
   const [query, setQuery] = useState('');
-  const [switches, setSwitches] = useState<{ bayar: boolean; ziswaf: boolean }>({ bayar: false, ziswaf: false });
+  const [switches, setSwitches] = useState<{ bayar: boolean; ziswaf: boolean }>({
+    bayar: false,
+    ziswaf: false,
+  });
   const [sections, setSections] = useState<Sections | null>(null);
   const [keyboardOpen, focusEvents] = useKeyboardOpen();
   const { dispatch, overlays } = useMenuDispatch({ parentViewModel: parent, onChangeTab });
@@ -92,7 +97,8 @@ export function AllMenuPage({ onChangeTab }: AllMenuPageProps) {
 
   const onAdd = (item: MenuItem) => caches.addItem(item, (m) => showAfterFrame(messageColors.amber, m));
   const onRemove = (position: number) => caches.removeItem(position);
-  const toggleResult = (item: MenuItem) => caches.toggleItem(item, (m) => showAfterFrame(messageColors.amber, m));
+  const toggleResult = (item: MenuItem) =>
+    caches.toggleItem(item, (m) => showAfterFrame(messageColors.amber, m));
   const isFavorite = (item: MenuItem) =>
     caches.favoriteMenu.some((f) => f.name === item.name && f.icon === item.icon && f.route === item.route);
 

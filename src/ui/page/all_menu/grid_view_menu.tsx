@@ -46,7 +46,9 @@ function MenuIcon({ item }: { item: MenuItem }) {
   }
   return (
     <>
-      {state === 'loading' && <IonSpinner className="menu-tile__spinner" name="circular" aria-hidden="true" />}
+      {state === 'loading' && (
+        <IonSpinner className="menu-tile__spinner" name="circular" aria-hidden="true" />
+      )}
       <img
         className="menu-tile__image"
         src={address}
@@ -99,10 +101,19 @@ export function GridViewMenu({
               onClick={tap}
               aria-description={editMode ? (removes ? 'Hapus dari favorit' : 'Tambah ke favorit') : undefined}
             >
-              <span className="menu-tile__circle" style={{ padding: item.route === '/calendar_hijr' ? 7 : 5 }}>
+              <span
+                className="menu-tile__circle"
+                style={{ padding: item.route === '/calendar_hijr' ? 7 : 5 }}
+              >
                 <MenuIcon item={item} />
                 {editMode && (
-                  <span className={removes ? 'menu-tile__badge menu-tile__badge--remove' : 'menu-tile__badge menu-tile__badge--add'}>
+                  <span
+                    className={
+                      removes
+                        ? 'menu-tile__badge menu-tile__badge--remove'
+                        : 'menu-tile__badge menu-tile__badge--add'
+                    }
+                  >
                     <IonIcon icon={removes ? close : add} aria-hidden="true" />
                   </span>
                 )}

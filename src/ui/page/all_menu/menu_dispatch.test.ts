@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ListChildrenResponse } from '../../../data/remote/children/list_children_response';
-import { CHILD_ROUTES, dispatchMenuTap, menuStep, type MenuDispatchContext, type MenuForm } from './menu_dispatch';
+import {
+  CHILD_ROUTES,
+  dispatchMenuTap,
+  menuStep,
+  type MenuDispatchContext,
+  type MenuForm,
+} from './menu_dispatch';
 
 describe('the step of each form', () => {
   // route, url → step in the dashboard, favourites, academic and plain forms
@@ -20,10 +26,13 @@ describe('the step of each form', () => {
     ['/spp', 'http://s/page', 'child', 'child', 'url', 'url'],
     ['/quran', 'http://s/page', 'quran', 'quran', 'url', 'quran'],
   ];
-  it.each(table)('%s (url %j): dashboard %s, favourites %s, academic %s, plain %s', (route, url, ...steps) => {
-    const forms: MenuForm[] = ['dashboard', 'favorites', 'academic', 'plain'];
-    expect(forms.map((form) => menuStep(form, route, url))).toEqual(steps);
-  });
+  it.each(table)(
+    '%s (url %j): dashboard %s, favourites %s, academic %s, plain %s',
+    (route, url, ...steps) => {
+      const forms: MenuForm[] = ['dashboard', 'favorites', 'academic', 'plain'];
+      expect(forms.map((form) => menuStep(form, route, url))).toEqual(steps);
+    },
+  );
 
   it('each of the nine child-scoped routes asks for the child on the dashboard', () => {
     expect(CHILD_ROUTES).toHaveLength(9);
@@ -40,7 +49,8 @@ function context(overrides: Partial<MenuDispatchContext> = {}) {
     getUrlFeature: async (id) => (id === 33 ? 'http://s/cctv' : ''),
     children: () => undefined,
     askChild: (route) => effects.push(['child', route]),
-    push: (route, argument) => effects.push(argument === undefined ? ['push', route] : ['push', route, argument]),
+    push: (route, argument) =>
+      effects.push(argument === undefined ? ['push', route] : ['push', route, argument]),
     ...overrides,
   };
   return { ctx, effects };
@@ -54,7 +64,11 @@ describe('the effects', () => {
     ['dashboard', tap('/quran'), [['sheet']]],
     ['dashboard', tap('/all_menu'), [['tab', 5]]],
     ['dashboard', tap('/cctv'), [['push', '/cctv', 'http://s/cctv']]],
-    ['dashboard', tap('/other', 'http://s/p', 'Profil'), [['push', '/other', { url: 'http://s/p', name: 'Profil' }]]],
+    [
+      'dashboard',
+      tap('/other', 'http://s/p', 'Profil'),
+      [['push', '/other', { url: 'http://s/p', name: 'Profil' }]],
+    ],
     ['dashboard', tap('/top_teen'), [['push', '/top_teen']]],
     ['plain', tap('/zakat'), [['push', '/zakat']]],
     ['academic', tap('/children'), [['push', '/children']]],

@@ -20,7 +20,11 @@ export interface MenuDispatchOptions {
  * The menu dispatch of a page: `dispatch` runs a tap in a grid's form, and
  * `overlays` renders the reading-mode sheet and the child chooser it opens.
  */
-export function useMenuDispatch({ parentViewModel, onChangeTab, selectPickedChild = false }: MenuDispatchOptions): {
+export function useMenuDispatch({
+  parentViewModel,
+  onChangeTab,
+  selectPickedChild = false,
+}: MenuDispatchOptions): {
   dispatch: (form: MenuForm, route: string, url: string, name: string) => void;
   overlays: ReactNode;
 } {

@@ -39,7 +39,9 @@ const phoneField = () => screen.getByPlaceholderText('Masukan Nomor Telepon');
 const pinField = () => screen.getByPlaceholderText('Masukan PIN Login');
 /** Our own buttons by role; Ionic's (no shadow DOM under jsdom) by their text. */
 const press = (name: string) =>
-  fireEvent.click(screen.queryByRole('button', { name }) ?? screen.getByText(name, { selector: 'ion-button' }));
+  fireEvent.click(
+    screen.queryByRole('button', { name }) ?? screen.getByText(name, { selector: 'ion-button' }),
+  );
 const busy = () => screen.queryByRole('dialog', { name: 'Memuat' });
 
 async function snackBar(text: string, color: string): Promise<void> {
@@ -83,14 +85,19 @@ describe('LoginPage', () => {
     await toPinStep('089999999999');
     await act(() => nav.handleBack());
 
-    await queueFault(sb.urls.school, { path: '/api/check', kind: 'status', status: 500, body: { message: 'Server sibuk' } });
+    await queueFault(sb.urls.school, {
+      path: '/api/check',
+      kind: 'status',
+      status: 500,
+      body: { message: 'Server sibuk' },
+    });
     press('Lanjutkan');
     await snackBar('Server sibuk', messageColors.red);
     expect(phoneField()).toHaveValue('089999999999');
     expect(busy()).toBeNull();
   });
 
-  it("a check whose busy dialog was tapped away still moves on and never closes the page", async () => {
+  it('a check whose busy dialog was tapped away still moves on and never closes the page', async () => {
     await open();
     await queueFault(sb.urls.school, { path: '/api/check', kind: 'delay', delayMs: 300 });
     fireEvent.change(phoneField(), { target: { value: PHONE } });

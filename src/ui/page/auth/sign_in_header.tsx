@@ -17,9 +17,5 @@ export function HeaderPicture() {
 export function SchoolLogo() {
   const logo = useStoredLogo();
   if (logo === undefined) return null;
-  return (
-    <div className="sign-in-header__logo">
-      {logo !== '' && <img src={logo} alt="Logo sekolah" />}
-    </div>
-  );
+  return <div className="sign-in-header__logo">{logo !== '' && <img src={logo} alt="Logo sekolah" />}</div>;
 }

@@ -72,7 +72,10 @@ describe('StepLoginPage', () => {
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     const target = await screen.findByTestId('target');
-    const argument = JSON.parse(target.textContent!.replace('/loginSso ', '')) as { url: string; token: string };
+    const argument = JSON.parse(target.textContent!.replace('/loginSso ', '')) as {
+      url: string;
+      token: string;
+    };
     expect(argument.token).toMatch(/^[0-9a-f]{32}$/);
     expect(argument.url).toBe(`${sb.urls.static}/sso/login?token=${argument.token}`);
     expect(screen.queryByRole('dialog', { name: 'Memuat' })).toBeNull();
@@ -80,7 +83,12 @@ describe('StepLoginPage', () => {
 
   it('opens the sign-on page with empty texts when the answer has no data', async () => {
     await storeFeatures({ '25': '1' });
-    await queueFault(sb.urls.school, { path: '/api/sefiraccess/sso', kind: 'status', status: 200, body: { success: true } });
+    await queueFault(sb.urls.school, {
+      path: '/api/sefiraccess/sso',
+      kind: 'status',
+      status: 200,
+      body: { success: true },
+    });
     await open();
     fireEvent.click(await screen.findByText('Login SSO SefirAccess', { selector: 'ion-button' }));
     expect(await screen.findByTestId('target')).toHaveTextContent('/loginSso {"url":"","token":""}');

@@ -27,9 +27,7 @@ export function GridViewCardWallet({ listCard, hideMode, onTap }: GridViewCardWa
               <ChildPhoto image={card.image} size={40} />
             </span>
             <span className="card-wallet__name">{card.name}</span>
-            <span className="card-wallet__balance">
-              Rp.{hideMode ? HIDDEN_AMOUNT : card.balanceStr}
-            </span>
+            <span className="card-wallet__balance">Rp.{hideMode ? HIDDEN_AMOUNT : card.balanceStr}</span>
           </button>
         </div>
       ))}

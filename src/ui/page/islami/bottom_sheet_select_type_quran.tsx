@@ -28,7 +28,12 @@ export function BottomSheetSelectTypeQuran({ isOpen, onDismiss }: BottomSheetSel
     <BottomSheet isOpen={isOpen} onDismiss={onDismiss} title="Baca Al-quran dengan tampilan">
       <div className="quran-type-sheet__choices">
         {CHOICES.map(([label, route]) => (
-          <button key={route} type="button" className="quran-type-sheet__choice" onClick={() => choose(route)}>
+          <button
+            key={route}
+            type="button"
+            className="quran-type-sheet__choice"
+            onClick={() => choose(route)}
+          >
             <span className="quran-type-sheet__icon">
               <img src={quranIcon} alt="" />
             </span>

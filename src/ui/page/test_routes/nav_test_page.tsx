@@ -29,7 +29,9 @@ export default function NavTestPage({ argument }: { argument: unknown }) {
         <p data-testid="argument">{JSON.stringify(argument) ?? 'none'}</p>
         <p data-testid="result">{result}</p>
         <p data-testid="error">{error}</p>
-        <IonButton onClick={() => push('/__test/second', { pin: '123456', child: { id: '7' } })}>Push second</IonButton>
+        <IonButton onClick={() => push('/__test/second', { pin: '123456', child: { id: '7' } })}>
+          Push second
+        </IonButton>
         <IonButton onClick={() => push('/__test/third', 'hello')}>Push third</IonButton>
         <IonButton onClick={() => push('/__test/third', { wrong: true })}>Push wrong</IonButton>
         <IonButton onClick={() => pop({ picked: entry.name })}>Pop with result</IonButton>

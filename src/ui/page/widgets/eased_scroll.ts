@@ -5,8 +5,10 @@ import type { EmblaCarouselType } from 'embla-carousel';
  * given the share of time gone, the share of the way travelled.
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const coord = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  const slope = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
+  const coord = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const slope = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

@@ -22,18 +22,34 @@ describe('SlotState', () => {
       text: screen.queryByText('Tidak ada data !') !== null,
       nothing: view.container.childElementCount === 0,
     };
-    expect(Object.entries(found).filter(([, yes]) => yes).map(([name]) => name)).toEqual([shown]);
+    expect(
+      Object.entries(found)
+        .filter(([, yes]) => yes)
+        .map(([name]) => name),
+    ).toEqual([shown]);
   });
 });
 
 describe('TitleBar', () => {
-  it("shows the title, and its labelled arrow closes the page unless the page gives its own action", async () => {
+  it('shows the title, and its labelled arrow closes the page unless the page gives its own action', async () => {
     const own = vi.fn();
     registerRoutes([
       { name: '/__bar_below', argument: Arg.none, load: async () => ({ default: () => <p>below</p> }) },
-      { name: '/__bar', argument: Arg.none, load: async () => ({ default: () => <TitleBar title="Kehadiran" height={100} /> }) },
-      { name: '/__bar_own', argument: Arg.none, load: async () => ({ default: () => <TitleBar title="Detail" onBack={own} /> }) },
-      { name: '/__bar_none', argument: Arg.none, load: async () => ({ default: () => <TitleBar title="Beranda" onBack={null} /> }) },
+      {
+        name: '/__bar',
+        argument: Arg.none,
+        load: async () => ({ default: () => <TitleBar title="Kehadiran" height={100} /> }),
+      },
+      {
+        name: '/__bar_own',
+        argument: Arg.none,
+        load: async () => ({ default: () => <TitleBar title="Detail" onBack={own} /> }),
+      },
+      {
+        name: '/__bar_none',
+        argument: Arg.none,
+        load: async () => ({ default: () => <TitleBar title="Beranda" onBack={null} /> }),
+      },
     ]);
     const nav = renderNavigator();
     await act(async () => {

@@ -25,7 +25,13 @@ export interface SlotStateProps {
  *
  *   <SlotState response={vm.notificationResponse} empty={rows.length === 0} emptyText={EMPTY_TEXT} layout="overlay" />
  */
-export function SlotState({ response, empty = false, emptyText, layout = 'block', loadingLabel = 'Memuat' }: SlotStateProps) {
+export function SlotState({
+  response,
+  empty = false,
+  emptyText,
+  layout = 'block',
+  loadingLabel = 'Memuat',
+}: SlotStateProps) {
   let content;
   if (response.isLoading) {
     content = <IonSpinner name="circular" color="primary" role="progressbar" aria-label={loadingLabel} />;

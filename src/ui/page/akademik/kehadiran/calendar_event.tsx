@@ -26,7 +26,10 @@ export function CalendarEvent({ child, response, events, onMonthChanged }: Calen
       dayBuilder={dayBuilder}
       onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {
-        void navigator.pushNamed('/detail_calendar', new DetailCalendarRequest(child, dayText(day), response));
+        void navigator.pushNamed(
+          '/detail_calendar',
+          new DetailCalendarRequest(child, dayText(day), response),
+        );
       }}
     />
   );

@@ -26,7 +26,10 @@ export function CalendarEventSekolah({ child, response, events, onMonthChanged }
       dayBuilder={dayBuilder}
       onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {
-        void navigator.pushNamed('/detail_calendar_sekolah', new DetailCalendarSekolahRequest(child, dayText(day), response));
+        void navigator.pushNamed(
+          '/detail_calendar_sekolah',
+          new DetailCalendarSekolahRequest(child, dayText(day), response),
+        );
       }}
     />
   );

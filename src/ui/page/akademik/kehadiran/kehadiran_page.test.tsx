@@ -197,7 +197,9 @@ describe('KehadiranPage', () => {
     const refused: string[] = [];
     nav.onRefusal((error) => refused.push(error.message));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(nav.pushNamed('/detail_calendar', { child: child(), day: '2026-12-01' })).resolves.toBeUndefined();
+    await expect(
+      nav.pushNamed('/detail_calendar', { child: child(), day: '2026-12-01' }),
+    ).resolves.toBeUndefined();
     expect(refused).toEqual([expect.stringContaining('takes a DetailCalendarRequest')]);
   });
 
