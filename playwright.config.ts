@@ -15,7 +15,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-sandbox';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${BASE}`,
   fullyParallel: false,
   workers: 1,

@@ -54,7 +54,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // Listen first: the seed needs the real addresses (photos and icons live on the static host).
   const router = new Router(routeModules);
-  const urls = {} as ServerUrls;
+  const listening: Partial<ServerUrls> = {};
   // eslint-disable-next-line prefer-const -- the handlers read it before it is set
   let ctx: RouteContext | undefined;
   try {
@@ -68,12 +68,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           resolve();
         });
       });
-      urls[name] = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+      listening[name] = `http://${HOST}:${(server.address() as AddressInfo).port}`;
     }
   } catch (err) {
     await closeAll();
     throw err;
   }
+  const urls = everyServer(listening);
   const state = new SandboxState(urls, today);
   ctx = { state, urls, config };
 
@@ -83,4 +84,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     state,
     close: () => (closed ??= closeAll()),
   };
+}
+
+/** The address of every server, once each one listens. */
+function everyServer(listening: Partial<ServerUrls>): ServerUrls {
+  const urls: Partial<ServerUrls> = {};
+  for (const name of SERVER_NAMES) {
+    const url = listening[name];
+    if (url === undefined) throw new Error(`The ${name} server does not listen`);
+    urls[name] = url;
+  }
+  return urls as ServerUrls;
 }

@@ -34,6 +34,7 @@ mkdirTmp();
 
 step('typecheck', run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
+step('format', run(bin('prettier'), ['--check', '.', '--log-level=warn']));
 
 const unitJson = '.tmp/vitest.json';
 const unitOk = run(

@@ -73,7 +73,7 @@ describe('main', () => {
     await untilTop(INITIAL_ROUTE);
     expect(document.title).toBe(APP_TITLE);
 
-    void appNavigator.pushNamed('/__start/page');
+    void appNavigator.pushRoute('/__start/page');
     await untilTop('/__start/page');
     expect(calls.filter((c) => c.startsWith('screen'))).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('main', () => {
     await untilTop(INITIAL_ROUTE);
     expect(calls).toContain(`screen ${INITIAL_ROUTE}`);
 
-    void appNavigator.pushNamed('/__start/page');
+    void appNavigator.pushRoute('/__start/page');
     await untilTop('/__start/page');
     expect(calls.at(-1)).toBe('screen /__start/page');
   });

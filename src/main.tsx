@@ -8,7 +8,9 @@ void main({
   push: getPush,
   analytics: getAnalytics,
   run: (App) => {
-    createRoot(document.getElementById('root')!).render(
+    const root = document.getElementById('root');
+    if (!root) throw new Error('index.html has no #root element');
+    createRoot(root).render(
       <StrictMode>
         <App />
       </StrictMode>,

@@ -48,7 +48,7 @@ export function createMaterialColor(color: number): MaterialColor {
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
-  const shades = {} as Record<ShadeKey, number>;
+  const shades: Partial<Record<ShadeKey, number>> = {};
   for (const s of strengths) {
     const key = roundHalfAway(s * 1000) as ShadeKey;
     const ds = 0.5 - s;
@@ -56,7 +56,8 @@ export function createMaterialColor(color: number): MaterialColor {
     shades[key] =
       (0xff000000 | (((r + delta) & 0xff) << 16) | (((g + delta) & 0xff) << 8) | ((b + delta) & 0xff)) >>> 0;
   }
-  return { primary: color >>> 0, shades };
+  // Every key of ShadeKey was written above, one per strength.
+  return { primary: color >>> 0, shades: shades as Record<ShadeKey, number> };
 }
 
 /**

@@ -255,13 +255,19 @@ describe('the route table', () => {
 describe('pushing', () => {
   it('refuses an argument of another kind and keeps the current page', async () => {
     const nav = new Navigator();
+    const refused: unknown[] = [];
+    nav.onRefusal((error) => refused.push(error));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     void nav.pushNamed('/detail_doa', '7');
     await vi.waitFor(() => expect(nav.top()?.name).toBe('/detail_doa'));
     const before = nav.getStack();
-    await expect(nav.pushNamed('/detail_infaq', 7)).rejects.toThrow(RouteError);
-    await expect(nav.pushNamed('/kehadiran', 'Ahmad')).rejects.toThrow(RouteError);
-    await expect(nav.pushNamed('/all_menu')).rejects.toThrow(RouteError);
-    await expect(nav.pushNamed('/detail_spp_lunas')).rejects.toThrow(RouteError);
+    // Names and arguments from data take the untyped road; the table checks them all the same.
+    await expect(nav.pushRoute('/detail_infaq', 7)).resolves.toBeUndefined();
+    await expect(nav.pushRoute('/kehadiran', 'Ahmad')).resolves.toBeUndefined();
+    await expect(nav.pushRoute('/all_menu')).resolves.toBeUndefined();
+    await expect(nav.pushNamed('/detail_spp_lunas')).resolves.toBeUndefined();
+    expect(refused).toHaveLength(4);
+    expect(refused.every((e) => e instanceof RouteError)).toBe(true);
     expect(nav.getStack()).toBe(before);
   });
 

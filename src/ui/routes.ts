@@ -1,49 +1,77 @@
-import { isAlmatsuratTitle, isEntryId } from '../data/local/dhikr/dhikr_files';
-import { Arg, registerRoutes, type RouteDef } from './navigation/route_registry';
+import { isAlmatsuratTitle, isEntryId, type AlmatsuratTitle } from '../data/local/dhikr/dhikr_files';
+import type { ComponentType } from 'react';
+import type { Data as ChildRecord } from '../data/remote/children/list_children_response';
+import type { CardWalletInfo } from '../data/remote/menu/card_wallet_info';
+import {
+  Arg,
+  registerRoutes,
+  type ArgumentKind,
+  type PageComponent,
+  type RouteDef,
+} from './navigation/route_registry';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
-import { isPrayerNotificationArgument } from '../data/local/islami/prayer_notification_rows';
+import {
+  isPrayerNotificationArgument,
+  type PrayerNotificationArgument,
+} from '../data/local/islami/prayer_notification_rows';
 
-function isObject(value: unknown): boolean {
+/** A record of members: an object, not a list. */
+type Members = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is Members {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
+function isPlainMap(value: unknown): value is Members {
   return isObject(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
-const isTextOrNull = (value: unknown): boolean => typeof value === 'string' || value === null;
-const isTextOrAbsent = (value: unknown): boolean => value === undefined || isTextOrNull(value);
+const isTextOrNull = (value: unknown): value is string | null => typeof value === 'string' || value === null;
+const isTextOrAbsent = (value: unknown): value is string | null | undefined =>
+  value === undefined || isTextOrNull(value);
 
-/** The active child's record (`Data` of the children answer), as the child chooser hands it on. */
+/**
+ * The active child's record (`Data` of the children answer), as the child
+ * chooser hands it on: an object whose "id" is a text or null.
+ */
 const childRecord = Arg.record(
   'a child record',
-  (v) => isObject(v) && 'id' in (v as object) && isTextOrNull((v as { id: unknown }).id),
+  (v): v is ChildRecord => isObject(v) && 'id' in v && isTextOrNull(v.id),
 );
 
 /** A wallet card (`CardWalletInfo`). */
-const walletCard = Arg.record('a wallet card', (v) => {
-  if (!isObject(v)) return false;
-  const card = v as Record<string, unknown>;
-  return typeof card.id === 'string' && typeof card.balance === 'number' && typeof card.type === 'string';
-});
+const walletCard = Arg.record(
+  'a wallet card',
+  (v): v is CardWalletInfo =>
+    isObject(v) && typeof v.id === 'string' && typeof v.balance === 'number' && typeof v.type === 'string',
+);
+
+/** "/pdf_view": the document's address, and the bar's title. */
+export type PdfViewArgument = { readonly url: string; readonly title?: string | null };
 
 /** "/pdf_view": the document's "url" is a text; its "title" a text when given. */
 const pdfViewArgument = Arg.record(
   'a map with a text "url"',
-  (v) => isPlainMap(v) && typeof v.url === 'string' && isTextOrAbsent(v.title),
+  (v): v is PdfViewArgument => isPlainMap(v) && typeof v.url === 'string' && isTextOrAbsent(v.title),
 );
 
 /** "/detailHomeChat": a map from texts to texts or null. */
 const textOrNullMap = Arg.record(
   'a map of texts or null',
-  (v) => isPlainMap(v) && Object.values(v).every(isTextOrNull),
+  (v): v is Readonly<Record<string, string | null>> => isPlainMap(v) && Object.values(v).every(isTextOrNull),
 );
 
 /** "/chatGallery": a map whose "channelId" and "studentId", when given, are texts. */
+export type ChatGalleryArgument = Members & {
+  readonly channelId?: string | null;
+  readonly studentId?: string | null;
+};
+
 const chatGalleryArgument = Arg.record(
   'a map with text "channelId" and "studentId"',
-  (v) => isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
+  (v): v is ChatGalleryArgument =>
+    isPlainMap(v) && isTextOrAbsent(v.channelId) && isTextOrAbsent(v.studentId),
 );
 
 /** "/detail_dhikr", "/detail_doa": the entry id names a file, so decimal digits only. */
@@ -51,6 +79,141 @@ const entryId = Arg.record('a decimal entry id', isEntryId);
 
 /** "/detail_almatsurat": one of the four set titles, each the name of its file. */
 const almatsuratTitle = Arg.record('a morning-and-evening set title', isAlmatsuratTitle);
+/** A record whose class comes with its feature: any object for now. */
+const objectRecord = (label: string) => Arg.record(label, isObject);
+
+/** A route's argument type and the type of the result its page hands back (`unknown` when none is read). */
+export interface Route<A, R = unknown> {
+  argument: A;
+  result: R;
+}
+
+/**
+ * Every route of the app: what it takes as its argument and what its page
+ * hands back when it closes (a push resolves with it, or with undefined on
+ * back). `pushNamed(name, argument)` is typed from this map; the argument is
+ * checked again at run time on every push.
+ */
+export interface RouteTypes {
+  '/other': Route<Readonly<Record<string, string>>, boolean>;
+  '/splash': Route<undefined>;
+  '/login': Route<undefined>;
+  '/stepLogin': Route<undefined>;
+  '/loginSso': Route<Readonly<Record<string, string>>>;
+  '/forgot_pin': Route<undefined>;
+  '/new_pin': Route<Members>;
+  '/update_pin': Route<undefined>;
+  '/otp_verification': Route<Members>;
+  '/home': Route<unknown>;
+  '/history_transaction': Route<CardWalletInfo, boolean>;
+  '/transaction_history': Route<undefined>;
+  '/history_deposits': Route<Members>;
+  '/zakat': Route<undefined>;
+  '/zakat_maal': Route<Members>;
+  '/zakat_profesi': Route<Members>;
+  '/infaq': Route<undefined>;
+  '/detail_infaq': Route<string>;
+  '/campaign_infaq': Route<string>;
+  '/result_zakat_calculator': Route<Members>;
+  lembaga_amil: Route<undefined>;
+  '/donation': Route<undefined>;
+  '/campaign_donation': Route<undefined>;
+  '/detail_donation': Route<string>;
+  '/wakaf': Route<undefined>;
+  '/campaign_wakaf': Route<undefined>;
+  '/detail_wakaf': Route<string>;
+  '/panduan_ibadah': Route<undefined>;
+  '/detail_panduan_ibadah': Route<Readonly<Record<string, string>>>;
+  '/jadwal_sholat': Route<undefined>;
+  '/prayer_notification': Route<PrayerNotificationArgument>;
+  '/arah_kiblat': Route<undefined>;
+  '/calendar_hijr': Route<undefined>;
+  '/doa_doa': Route<undefined>;
+  '/detail_doa': Route<string>;
+  '/quran': Route<undefined>;
+  '/mushaf_tajwid': Route<undefined>;
+  '/detail_surah': Route<Members>;
+  '/hadits': Route<undefined>;
+  '/detail_hadits': Route<Members>;
+  '/dhikr': Route<undefined>;
+  '/dhikrPagi': Route<undefined>;
+  '/detail_almatsurat': Route<AlmatsuratTitle>;
+  '/detail_dhikr': Route<string>;
+  '/qurban': Route<undefined>;
+  '/beliQurban': Route<Members>;
+  detail_tabungan_qurban: Route<Members>;
+  '/historyNabungQurban': Route<undefined>;
+  '/kbm': Route<undefined>;
+  '/kehadiran_sholat': Route<undefined>;
+  '/program_bimbingan': Route<undefined>;
+  '/ekstrakurikuler': Route<undefined>;
+  '/riwayat_kesehatan': Route<ChildRecord>;
+  '/keanggotaan': Route<undefined>;
+  '/kegiatan_kelas_akhir': Route<undefined>;
+  '/live_streaming_list': Route<undefined>;
+  '/live_streaming': Route<string>;
+  '/top_up': Route<string>;
+  '/notification': Route<undefined>;
+  '/detail_notification': Route<string, string>;
+  '/pulsa': Route<undefined>;
+  '/internet': Route<undefined>;
+  '/listrik': Route<undefined>;
+  '/bpjs': Route<undefined>;
+  '/kalenderPendidikan': Route<ChildRecord>;
+  '/cctv': Route<string>;
+  '/kehadiran': Route<ChildRecord>;
+  '/detail_kehadiran_alquran': Route<Members>;
+  '/detail_kehadiran_sekolah': Route<Members>;
+  '/detail_calendar': Route<DetailCalendarRequest>;
+  '/detail_calendar_sekolah': Route<DetailCalendarSekolahRequest>;
+  '/aktifitas': Route<ChildRecord>;
+  '/detail_aktifitas': Route<Members>;
+  '/e_raport': Route<ChildRecord>;
+  '/eRaportWebView': Route<string>;
+  '/layanan_bantuan': Route<undefined>;
+  '/pengaduan': Route<undefined>;
+  '/top_teen': Route<undefined>;
+  '/detail_riwayat_kesehatan': Route<string>;
+  '/chat_page': Route<Members>;
+  '/spp': Route<ChildRecord>;
+  '/bayar_spp': Route<Members>;
+  '/bayar_spp_web_view': Route<string>;
+  '/detail_spp': Route<string | null | undefined>;
+  '/children': Route<undefined>;
+  '/jadwalPelajaran': Route<ChildRecord>;
+  '/hariLibur': Route<ChildRecord>;
+  '/skl': Route<undefined>;
+  '/kesiswaan': Route<ChildRecord>;
+  '/ebook': Route<undefined>;
+  '/pdf_view': Route<PdfViewArgument>;
+  '/detailHomeChat': Route<Readonly<Record<string, string | null>>>;
+  '/chatGallery': Route<ChatGalleryArgument>;
+  '/sendMediaChat': Route<Members>;
+  '/imageView': Route<Members>;
+  '/payment_method': Route<Members>;
+  '/top_up_saldo': Route<Members>;
+  '/withdrawal': Route<Readonly<Record<string, string>>>;
+  '/list_bank': Route<undefined>;
+  '/add_bank': Route<Readonly<Record<string, string>>>;
+  '/withdrawal_success': Route<Readonly<Record<string, string>>>;
+  '/history_pembayaran_qurban': Route<undefined>;
+  '/detail_spp_lunas': Route<undefined>;
+}
+
+export type RouteName = keyof RouteTypes;
+export type RouteArgument<N extends RouteName> = RouteTypes[N]['argument'];
+export type RouteResult<N extends RouteName> = RouteTypes[N]['result'];
+
+/** A page that takes `A`: routes without argument may have any page; the others' pages must take it. */
+type PageOf<A> = [A] extends [undefined] ? PageComponent : ComponentType<{ argument: A }>;
+
+/** One row of the table: the run-time check of the argument, the page, and for a few a props builder. */
+interface AppRoute<A> {
+  readonly argument: ArgumentKind<A>;
+  /** Lazily loads the page module; none for the reserved names. */
+  readonly load?: () => Promise<{ default: PageOf<A> }>;
+  readonly props?: (argument: unknown) => Record<string, unknown>;
+}
 
 // ---- Collaborators that three routes build for their page, anew for every push.
 
@@ -98,7 +261,7 @@ export const repositoryFactories: RepositoryFactories = {
 
 /** "/payment_method": the map as view parameters, a new wallet repository as the cubit's. */
 export function paymentMethodProps(argument: unknown): Record<string, unknown> {
-  const viewParams: PaymentMethodViewParams = { map: argument as Record<string, unknown> };
+  const viewParams: PaymentMethodViewParams = { map: isPlainMap(argument) ? argument : {} };
   const cubitParams: PaymentMethodCubitParams = { walletRepository: repositoryFactories.wallet() };
   return { argument, viewParams, cubitParams };
 }
@@ -121,161 +284,154 @@ export function chatGalleryProps(argument: unknown): Record<string, unknown> {
 const placeholder = () => import('./page/placeholder/placeholder_page');
 
 /** The app's named routes, in the order of the table. Every page is loaded lazily. */
-export const appRoutes: RouteDef[] = [
-  { name: '/other', argument: Arg.textMap, load: () => import('./page/other/other_page') }, // OtherPage
-  { name: '/splash', argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
-  { name: '/login', argument: Arg.none, load: () => import('./page/auth/login_page') }, // LoginPage
-  { name: '/stepLogin', argument: Arg.none, load: () => import('./page/auth/step_login_page') }, // StepLoginPage
-  { name: '/loginSso', argument: Arg.textMap, load: placeholder }, // LoginSsoPage
-  { name: '/forgot_pin', argument: Arg.none, load: placeholder }, // ForgotPinPage
-  { name: '/new_pin', argument: Arg.map, load: placeholder }, // NewPinPage
-  { name: '/update_pin', argument: Arg.none, load: placeholder }, // UpdatePinPage
-  { name: '/otp_verification', argument: Arg.map, load: placeholder }, // OTPVerificationPage
-  { name: '/home', argument: Arg.any, load: () => import('./page/home/home_page') }, // HomePage
-  { name: '/history_transaction', argument: walletCard, load: placeholder }, // HistoryTransactionPage
-  { name: '/transaction_history', argument: Arg.none, load: placeholder }, // TransactionHistoryPage
-  { name: '/history_deposits', argument: Arg.map, load: placeholder }, // HistoryDepositsPage
-  { name: '/zakat', argument: Arg.none, load: placeholder }, // ZakatPage
-  { name: '/zakat_maal', argument: Arg.map, load: placeholder }, // ZakatMaalPage
-  { name: '/zakat_profesi', argument: Arg.map, load: placeholder }, // ZakatProfesiPage
-  { name: '/infaq', argument: Arg.none, load: placeholder }, // InfaqPage
-  { name: '/detail_infaq', argument: Arg.text, load: placeholder }, // DetailInfaqPage
-  { name: '/campaign_infaq', argument: Arg.text, load: placeholder }, // CampaignInfaqPage
-  { name: '/result_zakat_calculator', argument: Arg.map, load: placeholder }, // ResultCalculatorZakatPage
-  { name: 'lembaga_amil', argument: Arg.none, load: placeholder }, // LembagaAmilPage
-  { name: '/donation', argument: Arg.none, load: placeholder }, // DonationPage
-  { name: '/campaign_donation', argument: Arg.none, load: placeholder }, // CampaignDonationPage
-  { name: '/detail_donation', argument: Arg.text, load: placeholder }, // DetailDonationPage
-  { name: '/wakaf', argument: Arg.none, load: placeholder }, // WakafPage
-  { name: '/campaign_wakaf', argument: Arg.none, load: placeholder }, // CampaignWakafPage
-  { name: '/detail_wakaf', argument: Arg.text, load: placeholder }, // DetailWakafPage
-  {
-    name: '/panduan_ibadah',
+const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
+  '/other': { argument: Arg.textMap, load: () => import('./page/other/other_page') }, // OtherPage
+  '/splash': { argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
+  '/login': { argument: Arg.none, load: () => import('./page/auth/login_page') }, // LoginPage
+  '/stepLogin': { argument: Arg.none, load: () => import('./page/auth/step_login_page') }, // StepLoginPage
+  '/loginSso': { argument: Arg.textMap, load: placeholder }, // LoginSsoPage
+  '/forgot_pin': { argument: Arg.none, load: placeholder }, // ForgotPinPage
+  '/new_pin': { argument: Arg.map, load: placeholder }, // NewPinPage
+  '/update_pin': { argument: Arg.none, load: placeholder }, // UpdatePinPage
+  '/otp_verification': { argument: Arg.map, load: placeholder }, // OTPVerificationPage
+  '/home': { argument: Arg.any, load: () => import('./page/home/home_page') }, // HomePage
+  '/history_transaction': { argument: walletCard, load: placeholder }, // HistoryTransactionPage
+  '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage
+  '/history_deposits': { argument: Arg.map, load: placeholder }, // HistoryDepositsPage
+  '/zakat': { argument: Arg.none, load: placeholder }, // ZakatPage
+  '/zakat_maal': { argument: Arg.map, load: placeholder }, // ZakatMaalPage
+  '/zakat_profesi': { argument: Arg.map, load: placeholder }, // ZakatProfesiPage
+  '/infaq': { argument: Arg.none, load: placeholder }, // InfaqPage
+  '/detail_infaq': { argument: Arg.text, load: placeholder }, // DetailInfaqPage
+  '/campaign_infaq': { argument: Arg.text, load: placeholder }, // CampaignInfaqPage
+  '/result_zakat_calculator': { argument: Arg.map, load: placeholder }, // ResultCalculatorZakatPage
+  lembaga_amil: { argument: Arg.none, load: placeholder }, // LembagaAmilPage
+  '/donation': { argument: Arg.none, load: placeholder }, // DonationPage
+  '/campaign_donation': { argument: Arg.none, load: placeholder }, // CampaignDonationPage
+  '/detail_donation': { argument: Arg.text, load: placeholder }, // DetailDonationPage
+  '/wakaf': { argument: Arg.none, load: placeholder }, // WakafPage
+  '/campaign_wakaf': { argument: Arg.none, load: placeholder }, // CampaignWakafPage
+  '/detail_wakaf': { argument: Arg.text, load: placeholder }, // DetailWakafPage
+  '/panduan_ibadah': {
     argument: Arg.none,
     load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page'),
   }, // PanduanIbadahPage
-  {
-    name: '/detail_panduan_ibadah',
+  '/detail_panduan_ibadah': {
     argument: Arg.textMap,
     load: () => import('./page/islami/panduan_ibadah/detail_panduan_ibadah'),
   }, // DetailPanduanIbadah
-  { name: '/jadwal_sholat', argument: Arg.none, load: () => import('./page/islami/jadwal_sholat_page') }, // JadwalSholatPage
-  {
-    name: '/prayer_notification',
+  '/jadwal_sholat': { argument: Arg.none, load: () => import('./page/islami/jadwal_sholat_page') }, // JadwalSholatPage
+  '/prayer_notification': {
     argument: Arg.record("one of the five prayers' maps", isPrayerNotificationArgument),
     load: () => import('./page/islami/prayer_notification_page'),
   }, // PrayerNotificationPage
-  { name: '/arah_kiblat', argument: Arg.none, load: () => import('./page/islami/arah_kilbat_page') }, // ArahKilbatPage
-  { name: '/calendar_hijr', argument: Arg.none, load: placeholder }, // CalendarHijrPage
-  { name: '/doa_doa', argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
-  { name: '/detail_doa', argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage
-  { name: '/quran', argument: Arg.none, load: placeholder }, // QuranPage
-  { name: '/mushaf_tajwid', argument: Arg.none, load: placeholder }, // MushafTajwidPage
-  { name: '/detail_surah', argument: Arg.map, load: placeholder }, // DetailSurahPage
-  { name: '/hadits', argument: Arg.none, load: placeholder }, // HaditsPage
-  { name: '/detail_hadits', argument: Arg.map, load: placeholder }, // DetailHaditsPage
-  { name: '/dhikr', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage
-  { name: '/dhikrPagi', argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_pagi_page') }, // DhikrPagiPage
-  {
-    name: '/detail_almatsurat',
+  '/arah_kiblat': { argument: Arg.none, load: () => import('./page/islami/arah_kilbat_page') }, // ArahKilbatPage
+  '/calendar_hijr': { argument: Arg.none, load: placeholder }, // CalendarHijrPage
+  '/doa_doa': { argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
+  '/detail_doa': { argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage
+  '/quran': { argument: Arg.none, load: placeholder }, // QuranPage
+  '/mushaf_tajwid': { argument: Arg.none, load: placeholder }, // MushafTajwidPage
+  '/detail_surah': { argument: Arg.map, load: placeholder }, // DetailSurahPage
+  '/hadits': { argument: Arg.none, load: placeholder }, // HaditsPage
+  '/detail_hadits': { argument: Arg.map, load: placeholder }, // DetailHaditsPage
+  '/dhikr': { argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage
+  '/dhikrPagi': { argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_pagi_page') }, // DhikrPagiPage
+  '/detail_almatsurat': {
     argument: almatsuratTitle,
     load: () => import('./page/islami/dhikr/detail_almatsurat_page'),
   }, // DetailAlmatsuratPage
-  { name: '/detail_dhikr', argument: entryId, load: () => import('./page/islami/dhikr/detail_dhikr_page') }, // DetailDhikrPage
-  { name: '/qurban', argument: Arg.none, load: placeholder }, // QurbanPage
-  { name: '/beliQurban', argument: Arg.record('a package record', isObject), load: placeholder }, // BeliQurbanPage
-  {
-    name: 'detail_tabungan_qurban',
-    argument: Arg.record('a savings-plan record', isObject),
-    load: placeholder,
-  }, // DetailTabunganPage
-  { name: '/historyNabungQurban', argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
-  { name: '/kbm', argument: Arg.none, load: placeholder }, // KBMPage
-  { name: '/kehadiran_sholat', argument: Arg.none, load: placeholder }, // KehadiranSholatPage
-  { name: '/program_bimbingan', argument: Arg.none, load: placeholder }, // ProgramBimbinganPage
-  { name: '/ekstrakurikuler', argument: Arg.none, load: placeholder }, // EkstrakurikulerPage
-  { name: '/riwayat_kesehatan', argument: childRecord, load: placeholder }, // RiwayatKesehatanPage
-  { name: '/keanggotaan', argument: Arg.none, load: placeholder }, // KeanggotaanPage
-  { name: '/kegiatan_kelas_akhir', argument: Arg.none, load: placeholder }, // KegiatanKelasAkhirPage
-  { name: '/live_streaming_list', argument: Arg.none, load: placeholder }, // LiveStramingListPage
-  { name: '/live_streaming', argument: Arg.text, load: placeholder }, // LiveStreamingPage
-  { name: '/top_up', argument: Arg.text, load: placeholder }, // WebViewScreen
-  {
-    name: '/notification',
-    argument: Arg.none,
-    load: () => import('./page/home/notification/notification_page'),
-  }, // NotificationPage
-  {
-    name: '/detail_notification',
+  '/detail_dhikr': { argument: entryId, load: () => import('./page/islami/dhikr/detail_dhikr_page') }, // DetailDhikrPage
+  '/qurban': { argument: Arg.none, load: placeholder }, // QurbanPage
+  '/beliQurban': { argument: objectRecord('a package record'), load: placeholder }, // BeliQurbanPage
+  detail_tabungan_qurban: { argument: objectRecord('a savings-plan record'), load: placeholder }, // DetailTabunganPage
+  '/historyNabungQurban': { argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
+  '/kbm': { argument: Arg.none, load: placeholder }, // KBMPage
+  '/kehadiran_sholat': { argument: Arg.none, load: placeholder }, // KehadiranSholatPage
+  '/program_bimbingan': { argument: Arg.none, load: placeholder }, // ProgramBimbinganPage
+  '/ekstrakurikuler': { argument: Arg.none, load: placeholder }, // EkstrakurikulerPage
+  '/riwayat_kesehatan': { argument: childRecord, load: placeholder }, // RiwayatKesehatanPage
+  '/keanggotaan': { argument: Arg.none, load: placeholder }, // KeanggotaanPage
+  '/kegiatan_kelas_akhir': { argument: Arg.none, load: placeholder }, // KegiatanKelasAkhirPage
+  '/live_streaming_list': { argument: Arg.none, load: placeholder }, // LiveStramingListPage
+  '/live_streaming': { argument: Arg.text, load: placeholder }, // LiveStreamingPage
+  '/top_up': { argument: Arg.text, load: placeholder }, // WebViewScreen
+  '/notification': { argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
+  '/detail_notification': {
     argument: Arg.text,
     load: () => import('./page/home/notification/detail_notification_page'),
   }, // DetailNotificationPage
-  { name: '/pulsa', argument: Arg.none, load: placeholder }, // PulsaPage
-  { name: '/internet', argument: Arg.none, load: placeholder }, // InternetPage
-  { name: '/listrik', argument: Arg.none, load: placeholder }, // ListrikPage
-  { name: '/bpjs', argument: Arg.none, load: placeholder }, // BpjsPage
-  { name: '/kalenderPendidikan', argument: childRecord, load: placeholder }, // CalendarPendidikanPage
-  { name: '/cctv', argument: Arg.text, load: placeholder }, // CctvPage
-  {
-    name: '/kehadiran',
-    argument: childRecord,
-    load: () => import('./page/akademik/kehadiran/kehadiran_page'),
-  }, // KehadiranPage
-  { name: '/detail_kehadiran_alquran', argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
-  { name: '/detail_kehadiran_sekolah', argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
-  {
-    name: '/detail_calendar',
-    argument: Arg.record('a DetailCalendarRequest', (v) => v instanceof DetailCalendarRequest),
+  '/pulsa': { argument: Arg.none, load: placeholder }, // PulsaPage
+  '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
+  '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
+  '/bpjs': { argument: Arg.none, load: placeholder }, // BpjsPage
+  '/kalenderPendidikan': { argument: childRecord, load: placeholder }, // CalendarPendidikanPage
+  '/cctv': { argument: Arg.text, load: placeholder }, // CctvPage
+  '/kehadiran': { argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
+  '/detail_kehadiran_alquran': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
+  '/detail_kehadiran_sekolah': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
+  '/detail_calendar': {
+    argument: Arg.record(
+      'a DetailCalendarRequest',
+      (v): v is DetailCalendarRequest => v instanceof DetailCalendarRequest,
+    ),
     load: () => import('./page/akademik/kehadiran/detail_calendar_page'),
   }, // DetailCalendarPage
-  {
-    name: '/detail_calendar_sekolah',
-    argument: Arg.record('a DetailCalendarSekolahRequest', (v) => v instanceof DetailCalendarSekolahRequest),
+  '/detail_calendar_sekolah': {
+    argument: Arg.record(
+      'a DetailCalendarSekolahRequest',
+      (v): v is DetailCalendarSekolahRequest => v instanceof DetailCalendarSekolahRequest,
+    ),
     load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page'),
   }, // DetailCalendarSekolahPage
-  { name: '/aktifitas', argument: childRecord, load: placeholder }, // AktifitasPage
-  {
-    name: '/detail_aktifitas',
-    argument: Arg.record('a DetailAktifitasRequest', isObject),
-    load: placeholder,
-  }, // DetailAktifitasPage
-  { name: '/e_raport', argument: childRecord, load: placeholder }, // ERaportPage
-  { name: '/eRaportWebView', argument: Arg.text, load: placeholder }, // WebViewERapor
-  { name: '/layanan_bantuan', argument: Arg.none, load: placeholder }, // LayananBantuanPage
-  { name: '/pengaduan', argument: Arg.none, load: placeholder }, // PengaduanPage
-  { name: '/top_teen', argument: Arg.none, load: placeholder }, // TopTeenPage
-  { name: '/detail_riwayat_kesehatan', argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
-  { name: '/chat_page', argument: Arg.map, load: placeholder }, // ChatPage
-  { name: '/spp', argument: childRecord, load: placeholder }, // SppPage
-  { name: '/bayar_spp', argument: Arg.map, load: placeholder }, // BayarSppPage
-  { name: '/bayar_spp_web_view', argument: Arg.text, load: placeholder }, // BayarSppWebView
-  { name: '/detail_spp', argument: Arg.optionalText, load: placeholder }, // DetailSppPage
-  { name: '/children', argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
-  { name: '/jadwalPelajaran', argument: childRecord, load: placeholder }, // JadwalPelajaranPage
-  { name: '/hariLibur', argument: childRecord, load: placeholder }, // HariLiburPage
-  { name: '/skl', argument: Arg.none, load: placeholder }, // SklPage
-  { name: '/kesiswaan', argument: childRecord, load: placeholder }, // KesiswaanPage
-  { name: '/ebook', argument: Arg.none, load: placeholder }, // EbookPage
-  { name: '/pdf_view', argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
-  { name: '/detailHomeChat', argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
-  { name: '/chatGallery', argument: chatGalleryArgument, props: chatGalleryProps, load: placeholder }, // ChatGalleryPage
-  { name: '/sendMediaChat', argument: Arg.record('a SendMediaChatRequest', isObject), load: placeholder }, // SendMediaChatPage
-  { name: '/imageView', argument: Arg.record('a ImageViewRequest', isObject), load: placeholder }, // ImageView
-  { name: '/payment_method', argument: Arg.map, props: paymentMethodProps, load: placeholder }, // PaymentMethodPage
-  {
-    name: '/top_up_saldo',
-    argument: Arg.record('a TopupViewParams', isObject),
-    props: topupProps,
-    load: placeholder,
-  }, // TopupPage
-  { name: '/withdrawal', argument: Arg.textMap, load: placeholder }, // WithdrawalPage
-  { name: '/list_bank', argument: Arg.none, load: placeholder }, // ListBankPage
-  { name: '/add_bank', argument: Arg.textMap, load: placeholder }, // AddBankPage
-  { name: '/withdrawal_success', argument: Arg.textMap, load: placeholder }, // WithdrawalSuccessPage
+  '/aktifitas': { argument: childRecord, load: placeholder }, // AktifitasPage
+  '/detail_aktifitas': { argument: objectRecord('a DetailAktifitasRequest'), load: placeholder }, // DetailAktifitasPage
+  '/e_raport': { argument: childRecord, load: placeholder }, // ERaportPage
+  '/eRaportWebView': { argument: Arg.text, load: placeholder }, // WebViewERapor
+  '/layanan_bantuan': { argument: Arg.none, load: placeholder }, // LayananBantuanPage
+  '/pengaduan': { argument: Arg.none, load: placeholder }, // PengaduanPage
+  '/top_teen': { argument: Arg.none, load: placeholder }, // TopTeenPage
+  '/detail_riwayat_kesehatan': { argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
+  '/chat_page': { argument: Arg.map, load: placeholder }, // ChatPage
+  '/spp': { argument: childRecord, load: placeholder }, // SppPage
+  '/bayar_spp': { argument: Arg.map, load: placeholder }, // BayarSppPage
+  '/bayar_spp_web_view': { argument: Arg.text, load: placeholder }, // BayarSppWebView
+  '/detail_spp': { argument: Arg.optionalText, load: placeholder }, // DetailSppPage
+  '/children': { argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
+  '/jadwalPelajaran': { argument: childRecord, load: placeholder }, // JadwalPelajaranPage
+  '/hariLibur': { argument: childRecord, load: placeholder }, // HariLiburPage
+  '/skl': { argument: Arg.none, load: placeholder }, // SklPage
+  '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
+  '/ebook': { argument: Arg.none, load: placeholder }, // EbookPage
+  '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
+  '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
+  '/chatGallery': { argument: chatGalleryArgument, load: placeholder, props: chatGalleryProps }, // ChatGalleryPage
+  '/sendMediaChat': { argument: objectRecord('a SendMediaChatRequest'), load: placeholder }, // SendMediaChatPage
+  '/imageView': { argument: objectRecord('a ImageViewRequest'), load: placeholder }, // ImageView
+  '/payment_method': { argument: Arg.map, load: placeholder, props: paymentMethodProps }, // PaymentMethodPage
+  '/top_up_saldo': { argument: objectRecord('a TopupViewParams'), load: placeholder, props: topupProps }, // TopupPage
+  '/withdrawal': { argument: Arg.textMap, load: placeholder }, // WithdrawalPage
+  '/list_bank': { argument: Arg.none, load: placeholder }, // ListBankPage
+  '/add_bank': { argument: Arg.textMap, load: placeholder }, // AddBankPage
+  '/withdrawal_success': { argument: Arg.textMap, load: placeholder }, // WithdrawalSuccessPage
   // Reserved names: no page, and nothing pushes them.
-  { name: '/history_pembayaran_qurban', argument: Arg.none },
-  { name: '/detail_spp_lunas', argument: Arg.none },
-];
+  '/history_pembayaran_qurban': { argument: Arg.none },
+  '/detail_spp_lunas': { argument: Arg.none },
+};
+
+/** The table as the navigator holds it, in its order. */
+export const appRoutes: RouteDef[] = Object.entries(table).map(
+  ([name, def]: [string, Omit<RouteDef, 'name'>]) => ({
+    name,
+    argument: def.argument,
+    ...(def.load && { load: def.load }),
+    ...(def.props && { props: def.props }),
+  }),
+);
+
+/** The run-time check of `name`'s argument (the page's argument hook asks it again). */
+export function argumentKind<N extends RouteName>(name: N): ArgumentKind<RouteArgument<N>> {
+  return table[name].argument;
+}
 
 export function installRoutes(): void {
   registerRoutes(appRoutes);

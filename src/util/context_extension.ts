@@ -1,13 +1,18 @@
-import type { Navigator } from '../ui/navigation/navigator';
+import type { Navigator, RouteArgs } from '../ui/navigation/navigator';
+import type { RouteName, RouteResult } from '../ui/routes';
 
 /** Short forms of the navigator's calls. */
 export const ContextExtension = {
   /**
    * Pushes the named route with `argument`; resolves with what the pushed page
-   * returns when it closes (undefined on back). Rejects, leaving the current
-   * page, when the table lacks the name or the argument is of another kind.
+   * returns when it closes (undefined on back, and when the table refuses the
+   * push, which leaves the current page).
    */
-  route<T = unknown>(navigator: Navigator, routeName: string, argument?: unknown): Promise<T | undefined> {
-    return navigator.pushNamed<T>(routeName, argument);
+  route<N extends RouteName>(
+    navigator: Navigator,
+    routeName: N,
+    ...argument: RouteArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return navigator.pushNamed(routeName, ...argument);
   },
 };

@@ -117,3 +117,53 @@ describe('useAsyncValue', () => {
     expect(screen.getByText('reading')).toBeInTheDocument();
   });
 });
+
+describe('useLater and useLoadOnce', () => {
+  it('runs later on the page clock, and drops what is pending when the page goes', async () => {
+    const { ManualClock } = await import('../../../tests/manual_clock');
+    const { ClockContext, useLater } = await import('./use_later');
+    const clock = new ManualClock();
+    const ran: string[] = [];
+    let schedule: (name: string, ms: number) => void = () => {};
+    function Page() {
+      const later = useLater();
+      schedule = (name, ms) => later(() => ran.push(name), ms);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <ClockContext.Provider value={clock}>
+          <Page />
+        </ClockContext.Provider>
+      </StrictMode>,
+    );
+    schedule('first', 1000);
+    schedule('second', 2000);
+    await clock.advance(1000);
+    expect(ran).toEqual(['first']);
+    view.unmount();
+    expect(clock.waiting).toBe(0);
+    await clock.advance(5000);
+    expect(ran).toEqual(['first']);
+  });
+
+  it('loads once per page under StrictMode, with the latest props', async () => {
+    const { useLoadOnce } = await import('./use_load_once');
+    const loads: string[] = [];
+    function Page({ id }: { id: string }) {
+      useLoadOnce(() => loads.push(id));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Page id="a" />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Page id="b" />
+      </StrictMode>,
+    );
+    expect(loads).toEqual(['a']);
+  });
+});

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { ApiResponse } from '../../data/remote/api/api_response';
+import { Slot } from '../../data/remote/base/slot';
 
 /**
  * Reacts once to a finished request (close the busy dialog, show the message,
@@ -12,14 +14,12 @@ export function useReactOnce<R extends object>(
   handler: (response: R) => void,
 ): void {
   const handled = useRef(new WeakSet<object>());
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useRef({ isFinished, handler });
+  latest.current = { isFinished, handler };
   useEffect(() => {
-    if (!isFinished(response) || handled.current.has(response)) return;
+    if (!latest.current.isFinished(response) || handled.current.has(response)) return;
     handled.current.add(response);
-    latest.current(response);
-    // isFinished is a pure test of the value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    latest.current.handler(response);
   }, [response]);
 }
 
@@ -29,12 +29,19 @@ export function isFinished(response: { isError: boolean; isCompleted: boolean; d
 }
 
 /**
- * `useReactOnce` for a view model's slot: `handler` runs once per finished
- * request; it then resets the slot to COMPLETED without data.
+ * `useReactOnce` for a view model's slot (or its response): `handler` runs once
+ * per finished request (ERROR, or COMPLETED with data), then usually puts the
+ * slot back to rest:
+ *
+ *   useSlotOnce(vm.updatePinSlot, (response) => {
+ *     vm.updatePinSlot.reset();
+ *     if (response.isError) showMessage(messageColors.red, response.message ?? '');
+ *     else pop(true);
+ *   });
  */
-export function useSlotOnce<R extends { isError: boolean; isCompleted: boolean; data: unknown }>(
-  response: R,
-  handler: (response: R) => void,
+export function useSlotOnce<T>(
+  source: Slot<T> | ApiResponse<T>,
+  handler: (response: ApiResponse<T>) => void,
 ): void {
-  useReactOnce(response, isFinished, handler);
+  useReactOnce(source instanceof Slot ? source.response : source, isFinished, handler);
 }

@@ -7,8 +7,12 @@ import type { Cubit } from '../../data/remote/base/cubit';
  * development keeps the same live object; a real unmount disposes it.
  */
 function useOwned<T>(factory: () => T, release: (value: T) => void, isReleased: (value: T) => boolean): T {
-  const ref = useRef<{ value: T; pending?: ReturnType<typeof setTimeout> } | null>(null);
-  if (ref.current === null || isReleased(ref.current.value)) ref.current = { value: factory() };
+  const ref = useRef<{
+    value: T;
+    release: (value: T) => void;
+    pending?: ReturnType<typeof setTimeout>;
+  } | null>(null);
+  if (ref.current === null || isReleased(ref.current.value)) ref.current = { value: factory(), release };
   const holder = ref.current;
   useEffect(() => {
     if (holder.pending !== undefined) {
@@ -18,10 +22,9 @@ function useOwned<T>(factory: () => T, release: (value: T) => void, isReleased: 
     return () => {
       holder.pending = setTimeout(() => {
         holder.pending = undefined;
-        release(holder.value);
+        holder.release(holder.value);
       }, 0);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
   return holder.value;
 }

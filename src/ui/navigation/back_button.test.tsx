@@ -78,7 +78,7 @@ describe('the Android back button', () => {
     stop = listenHardwareBackButton(nav);
     render(<NavigatorView navigator={nav} />);
     await act(async () => {
-      void nav.replaceRoot('/__back/home');
+      void nav.replaceRootRoute('/__back/home');
     });
     await screen.findByText('home');
   });
@@ -96,9 +96,9 @@ describe('the Android back button', () => {
   });
 
   it("runs the back rule: the page's dialog, then the page's own rule, then the page; the last page leaves the app", async () => {
-    void nav.pushNamed('/__back/stepped');
+    void nav.pushRoute('/__back/stepped');
     await screen.findByText('stepped');
-    void nav.pushNamed('/__back/dialog');
+    void nav.pushRoute('/__back/dialog');
     await screen.findByText('dialog open');
 
     await pressBack();

@@ -5,9 +5,14 @@ import { Navigator, RouteError, type BackPlatform, type HistoryPort } from './na
 import { NavigatorView, useBackHandler, useRouteArgument } from './navigator_view';
 import { Arg, registerRoutes } from './route_registry';
 
-function Plain() {
-  const arg = useRouteArgument<unknown>();
-  return <p>page {JSON.stringify(arg) ?? 'none'}</p>;
+function Plain({ argument }: { argument: unknown }) {
+  return <p>page {JSON.stringify(argument) ?? 'none'}</p>;
+}
+
+/** A page of "/detail_doa" that reads its argument through the typed hook. */
+function DoaPage() {
+  const id: string = useRouteArgument('/detail_doa');
+  return <p>doa {id}</p>;
 }
 
 function Broken(): never {
@@ -26,6 +31,8 @@ function Stepped() {
 
 registerRoutes([
   { name: '/a', argument: Arg.none, load: async () => ({ default: Plain }) },
+  { name: '/detail_doa', argument: Arg.text, load: async () => ({ default: DoaPage }) },
+  { name: '/doa_under_a_map', argument: Arg.map, load: async () => ({ default: DoaPage }) },
   { name: '/b', argument: Arg.map, load: async () => ({ default: Plain }) },
   { name: '/text', argument: Arg.text, load: async () => ({ default: Plain }) },
   { name: 'no_slash', argument: Arg.optionalText, load: async () => ({ default: Plain }) },
@@ -88,17 +95,17 @@ describe('Navigator', () => {
     history = fakeHistory();
     device = fakePlatform();
     nav.attach(history.port, device.port);
-    void nav.replaceRoot('/a');
+    void nav.replaceRootRoute('/a');
     await vi.waitFor(() => expect(names(nav)).toEqual(['/a']));
   });
 
   it('resolves a push with the value the page returns, and with undefined on back', async () => {
-    const first = nav.pushNamed('/b', {});
+    const first = nav.pushRoute('/b', {});
     await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/b']));
     nav.pop('done');
     await expect(first).resolves.toBe('done');
 
-    const second = nav.pushNamed('/b', {});
+    const second = nav.pushRoute('/b', {});
     await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/b']));
     await nav.handleBack();
     await expect(second).resolves.toBeUndefined();
@@ -111,31 +118,47 @@ describe('Navigator', () => {
     ['/b', ['list']],
     ['/text', { id: 1 }],
     ['/text', undefined],
-  ])('refuses %s with %j and keeps the current page', async (route, arg) => {
-    await expect(nav.pushNamed(route, arg)).rejects.toBeInstanceOf(RouteError);
-    expect(names(nav)).toEqual(['/a']);
-  });
+  ])(
+    'refuses %s with %j: reported once, resolved with undefined, the current page kept',
+    async (route, arg) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      errors.mockClear();
+      const refused: unknown[] = [];
+      nav.onRefusal((error) => refused.push(error));
+      await expect(nav.pushRoute(route, arg)).resolves.toBeUndefined();
+      expect(refused).toEqual([expect.any(RouteError)]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(names(nav)).toEqual(['/a']);
+    },
+  );
 
   it('refuses unknown names and names without a page; resolves names without "/" exactly', async () => {
-    await expect(nav.pushNamed('/all_menu')).rejects.toThrow(/Unknown route/);
-    await expect(nav.pushNamed('/reserved')).rejects.toThrow(/no page/);
-    await expect(nav.pushNamed('/no_slash')).rejects.toThrow(/Unknown route/);
-    void nav.pushNamed('no_slash');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refused: string[] = [];
+    nav.onRefusal((error) => refused.push(error.message));
+    for (const name of ['/all_menu', '/reserved', '/no_slash'])
+      await expect(nav.pushRoute(name)).resolves.toBeUndefined();
+    expect(refused).toEqual([
+      expect.stringMatching(/Unknown route/),
+      expect.stringMatching(/no page/),
+      expect.stringMatching(/Unknown route/),
+    ]);
+    void nav.pushRoute('no_slash');
     await vi.waitFor(() => expect(names(nav)).toEqual(['/a', 'no_slash']));
   });
 
   it('hands an argument object over by reference, and never puts it in the history', async () => {
     const arg = { pin: '123456', child: { id: '7' } };
-    void nav.pushNamed('/b', arg);
+    void nav.pushRoute('/b', arg);
     await vi.waitFor(() => expect(nav.top()?.argument).toBe(arg));
     expect(JSON.stringify(history.states)).not.toContain('123456');
     expect(history.states.every((s) => Object.keys(s).join() === 'nav')).toBe(true);
   });
 
   it('clears the whole stack, and a browser back to a cleared page is undone', async () => {
-    const pending = nav.pushNamed('/b', {});
+    const pending = nav.pushRoute('/b', {});
     await vi.waitFor(() => expect(names(nav)).toHaveLength(2));
-    void nav.replaceRoot('/text', 'x');
+    void nav.replaceRootRoute('/text', 'x');
     await expect(pending).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/text']);
 
@@ -147,7 +170,7 @@ describe('Navigator', () => {
 
   it('applies the back rule: the overlay first, then the page, then closing it', async () => {
     stepBack = true;
-    void nav.pushNamed('/stepped');
+    void nav.pushRoute('/stepped');
     await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/stepped']));
     render(<NavigatorView navigator={nav} />);
 
@@ -165,9 +188,9 @@ describe('Navigator', () => {
   });
 
   it('replaces the top page and completes the replaced push with the given result', async () => {
-    const first = nav.pushNamed('/b', {});
+    const first = nav.pushRoute('/b', {});
     await vi.waitFor(() => expect(names(nav)).toHaveLength(2));
-    void nav.pushReplacementNamed('/text', 't', 'replaced');
+    void nav.pushReplacementRoute('/text', 't', 'replaced');
     await expect(first).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['/a', '/text']);
   });
@@ -176,7 +199,7 @@ describe('Navigator', () => {
 describe('NavigatorView', () => {
   it('shows only the top page to the user and catches a page that fails', async () => {
     const nav = new Navigator();
-    void nav.replaceRoot('/a');
+    void nav.replaceRootRoute('/a');
     render(
       <StrictMode>
         <NavigatorView navigator={nav} />
@@ -185,11 +208,23 @@ describe('NavigatorView', () => {
     await screen.findByText('page none');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => {
-      void nav.pushNamed('/broken');
+      void nav.pushRoute('/broken');
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('boom');
     expect(screen.getByText('page none').closest('[aria-hidden="true"]')).not.toBeNull(); // hidden below
     await act(async () => screen.getByRole('button', { name: 'Kembali' }).click());
     expect(await screen.findByText('page none')).toBeInTheDocument();
+  });
+
+  it("gives a page its argument typed from the route table, and fails a page opened under another route's argument", async () => {
+    const nav = new Navigator();
+    void nav.replaceRootRoute('/a');
+    render(<NavigatorView navigator={nav} />);
+    await screen.findByText('page none');
+    await act(async () => void nav.pushNamed('/detail_doa', '12'));
+    expect(await screen.findByText('doa 12')).toBeInTheDocument();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => void nav.pushRoute('/doa_under_a_map', { id: '12' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Route "/detail_doa" takes a text');
   });
 });

@@ -1,3 +1,4 @@
+import type { RouteArgument, RouteName, RouteResult } from '../routes';
 import { checkArgument, getRoute, type PageComponent, type RouteDef } from './route_registry';
 
 export class RouteError extends Error {
@@ -6,6 +7,10 @@ export class RouteError extends Error {
     this.name = 'RouteError';
   }
 }
+
+/** The argument of a push of `N`: optional where the route can do without one. */
+export type RouteArgs<N extends RouteName> =
+  undefined extends RouteArgument<N> ? [argument?: RouteArgument<N>] : [argument: RouteArgument<N>];
 
 /** A handler of the back press for one page: true when it dealt with the press itself. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -77,6 +82,7 @@ export class Navigator {
   private unlisten: (() => void) | undefined;
   private platform: BackPlatform = noPlatform;
   private loaded = new Map<string, PageComponent>();
+  private refusalListeners = new Set<(error: RouteError) => void>();
   /** Counts the root replacements started: a push started before the latest one is dropped. */
   private rootGeneration = 0;
   /** Pushes whose page is still loading. */
@@ -135,60 +141,144 @@ export class Navigator {
   }
 
   /**
-   * Pushes a route; resolves with what the page returns when it closes (undefined on back).
-   * While its page loads, another push of the same route is ignored (a double tap), and a
-   * root replacement started meanwhile drops it; both resolve with undefined at once.
+   * Pushes a route of the app; resolves with what the page returns when it
+   * closes (undefined on back). A push the table refuses (an unknown name, a
+   * name without a page, an argument of another kind) leaves the current page,
+   * is reported once (see `onRefusal`) and resolves with undefined.
    */
-  async pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const entry = await this.start(name, argument, false);
-    if (!entry) return undefined;
-    this.stack = [...this.stack, entry.entry];
-    this.changed(true);
-    return entry.result as Promise<T | undefined>;
+  pushNamed<N extends RouteName>(name: N, ...[argument]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.typed<N>(this.pushRoute(name, argument));
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
-  async pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    argument: RouteArgument<N>,
     result?: unknown,
-  ): Promise<T | undefined> {
-    const entry = await this.start(name, argument, false);
-    if (!entry) return undefined;
-    const old = this.top();
-    this.stack = [...this.stack.slice(0, -1), entry.entry];
-    old?.complete(result);
-    this.changed(true);
-    return entry.result as Promise<T | undefined>;
+  ): Promise<RouteResult<N> | undefined> {
+    return this.typed<N>(this.pushReplacementRoute(name, argument, result));
   }
 
   /**
    * Pushes a route and removes the pages below it until `keep` accepts one;
    * without `keep` the whole back stack is cleared.
    */
-  async pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    argument?: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    argument: RouteArgument<N>,
     keep?: (entry: NavEntry) => boolean,
-  ): Promise<T | undefined> {
-    const entry = await this.start(name, argument, keep === undefined);
-    if (!entry) return undefined;
-    let cut = this.stack.length;
-    if (keep) {
-      while (cut > 0 && !keep(this.stack[cut - 1]!)) cut -= 1;
-    } else {
-      cut = 0;
-    }
-    const removed = this.stack.slice(cut);
-    this.stack = [...this.stack.slice(0, cut), entry.entry];
-    removed.reverse().forEach((e) => e.complete(undefined));
-    this.changed(true);
-    return entry.result as Promise<T | undefined>;
+  ): Promise<RouteResult<N> | undefined> {
+    return this.typed<N>(this.removeUntil(name, argument, keep));
   }
 
   /** Clears the stack and shows `name` as the only page; the latest root replacement wins. */
-  replaceRoot<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.pushNamedAndRemoveUntil<T>(name, argument);
+  replaceRoot<N extends RouteName>(
+    name: N,
+    ...[argument]: RouteArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return this.typed<N>(this.replaceRootRoute(name, argument));
+  }
+
+  /**
+   * `pushNamed` for a name that comes from data (a menu item, a push message)
+   * or from a test page: the same run-time check, an untyped result.
+   */
+  pushRoute(name: string, argument?: unknown): Promise<unknown> {
+    return this.place(name, argument, false, (entry) => {
+      this.stack = [...this.stack, entry];
+    });
+  }
+
+  /** `pushReplacementNamed` for a name that comes from data, with the same run-time check. */
+  pushReplacementRoute(name: string, argument?: unknown, result?: unknown): Promise<unknown> {
+    return this.place(name, argument, false, (entry) => {
+      const old = this.top();
+      this.stack = [...this.stack.slice(0, -1), entry];
+      old?.complete(result);
+    });
+  }
+
+  /** `replaceRoot` for a name that comes from data, with the same run-time check. */
+  replaceRootRoute(name: string, argument?: unknown): Promise<unknown> {
+    return this.removeUntil(name, argument);
+  }
+
+  /** Hears every refused push (the console hears it too); returns the removal. */
+  onRefusal(listener: (error: RouteError) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  private removeUntil(
+    name: string,
+    argument: unknown,
+    keep?: (entry: NavEntry) => boolean,
+  ): Promise<unknown> {
+    return this.place(name, argument, keep === undefined, (entry) => {
+      let cut = this.stack.length;
+      if (keep) {
+        while (cut > 0) {
+          const below = this.stack[cut - 1];
+          if (below && keep(below)) break;
+          cut -= 1;
+        }
+      } else {
+        cut = 0;
+      }
+      const removed = this.stack.slice(cut);
+      this.stack = [...this.stack.slice(0, cut), entry];
+      removed.reverse().forEach((e) => e.complete(undefined));
+    });
+  }
+
+  /**
+   * The one road of every push: the route is checked and its page loaded, then
+   * `put` places the entry on the stack. A refusal is reported once and the
+   * push resolves with undefined.
+   *
+   * While its page loads, another push of the same route is ignored (a double
+   * tap), and a root replacement started meanwhile drops it; both resolve with
+   * undefined. A root replacement itself is never ignored as a second push.
+   */
+  private async place(
+    name: string,
+    argument: unknown,
+    replacesRoot: boolean,
+    put: (entry: NavEntry) => void,
+  ): Promise<unknown> {
+    if (!replacesRoot && [...this.loading].some((l) => l.name === name)) return undefined;
+    if (replacesRoot) this.rootGeneration += 1;
+    const generation = this.rootGeneration;
+    const token = { name };
+    this.loading.add(token);
+    let prepared: { entry: NavEntry; result: Promise<unknown> };
+    try {
+      prepared = await this.prepare(name, argument);
+    } catch (error) {
+      this.refused(error);
+      return undefined;
+    } finally {
+      this.loading.delete(token);
+    }
+    if (generation !== this.rootGeneration) return undefined;
+    put(prepared.entry);
+    this.changed(true);
+    return prepared.result;
+  }
+
+  private refused(error: unknown): void {
+    const refusal = error instanceof RouteError ? error : new RouteError(String(error));
+    console.error(refusal);
+    for (const listener of [...this.refusalListeners]) listener(refusal);
+  }
+
+  /**
+   * A page's result as its route states it. The stack holds results as the
+   * pages hand them over; pages close with the typed `usePop(name)`, so the
+   * route's result type is what they give.
+   */
+  private typed<N extends RouteName>(result: Promise<unknown>): Promise<RouteResult<N> | undefined> {
+    return result as Promise<RouteResult<N> | undefined>;
   }
 
   /** Closes the top page (or the given entry when it is the top) with `result`. */
@@ -243,30 +333,6 @@ export class Navigator {
     };
   }
 
-  /**
-   * Loads the page of a push, or gives undefined when the push is to be dropped: a
-   * second push of a route whose page is still loading, or any push (a root
-   * replacement included) started before the latest root replacement. A root
-   * replacement itself is never ignored as a second push.
-   */
-  private async start(
-    name: string,
-    argument: unknown,
-    replacesRoot: boolean,
-  ): Promise<{ entry: NavEntry; result: Promise<unknown> } | undefined> {
-    if (!replacesRoot && [...this.loading].some((l) => l.name === name)) return undefined;
-    if (replacesRoot) this.rootGeneration += 1;
-    const generation = this.rootGeneration;
-    const token = { name };
-    this.loading.add(token);
-    try {
-      const prepared = await this.prepare(name, argument);
-      return generation === this.rootGeneration ? prepared : undefined;
-    } finally {
-      this.loading.delete(token);
-    }
-  }
-
   private async prepare(
     name: string,
     argument: unknown,
@@ -281,7 +347,9 @@ export class Navigator {
       component = (await def.load()).default;
       this.loaded.set(def.name, component);
     }
-    const props = def.props ? def.props(argument) : { argument };
+    // A route without argument drops whatever it was given.
+    const kept = def.argument.accepts(argument) ? argument : undefined;
+    const props = def.props ? def.props(kept) : { argument: kept };
     let complete!: (result: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
       complete = resolve;
@@ -289,7 +357,7 @@ export class Navigator {
     const entry: NavEntry = {
       id: this.nextId++,
       name: def.name,
-      argument,
+      argument: kept,
       component,
       props,
       backHandlers: [],

@@ -34,13 +34,13 @@ describe('pushes while a page loads', () => {
   beforeEach(async () => {
     gates.clear();
     nav = new Navigator();
-    void nav.replaceRoot('/__race/home');
+    void nav.replaceRootRoute('/__race/home');
     await vi.waitFor(() => expect(names()).toEqual(['/__race/home']));
   });
 
   it('a push still loading when the stack is replaced (a sign-out) is dropped and resolves undefined', async () => {
-    const push = nav.pushNamed('/__race/slow');
-    void nav.replaceRoot('/__race/login');
+    const push = nav.pushRoute('/__race/slow');
+    void nav.replaceRootRoute('/__race/login');
     await vi.waitFor(() => expect(names()).toEqual(['/__race/login']));
     await finishLoading('/__race/slow');
     expect(names()).toEqual(['/__race/login']);
@@ -48,8 +48,8 @@ describe('pushes while a page loads', () => {
   });
 
   it('of two root replacements the later wins, however the loads end', async () => {
-    const first = nav.replaceRoot('/__race/slow_root');
-    void nav.replaceRoot('/__race/login');
+    const first = nav.replaceRootRoute('/__race/slow_root');
+    void nav.replaceRootRoute('/__race/login');
     await vi.waitFor(() => expect(names()).toEqual(['/__race/login']));
     await finishLoading('/__race/slow_root');
     expect(names()).toEqual(['/__race/login']);
@@ -57,22 +57,22 @@ describe('pushes while a page loads', () => {
   });
 
   it('a root replacement of a route being pushed replaces the stack once', async () => {
-    const push = nav.pushNamed('/__race/slow');
-    void nav.replaceRoot('/__race/slow');
+    const push = nav.pushRoute('/__race/slow');
+    void nav.replaceRootRoute('/__race/slow');
     await finishLoading('/__race/slow');
     await expect(push).resolves.toBeUndefined();
     await vi.waitFor(() => expect(names()).toEqual(['/__race/slow']));
   });
 
   it('a double tap pushes the page once; once it is shown the route can be pushed again', async () => {
-    const first = nav.pushNamed('/__race/slow', 'a');
-    await expect(nav.pushNamed('/__race/slow', 'b')).resolves.toBeUndefined();
+    const first = nav.pushRoute('/__race/slow', 'a');
+    await expect(nav.pushRoute('/__race/slow', 'b')).resolves.toBeUndefined();
     await finishLoading('/__race/slow');
     await vi.waitFor(() => expect(names()).toEqual(['/__race/home', '/__race/slow']));
     expect(nav.top()?.argument).toBe('a');
 
     // The page is loaded now: a later push of the same route is an ordinary push.
-    void nav.pushNamed('/__race/slow', 'c');
+    void nav.pushRoute('/__race/slow', 'c');
     await vi.waitFor(() => expect(names()).toEqual(['/__race/home', '/__race/slow', '/__race/slow']));
     nav.pop();
     nav.pop('done');

@@ -8,7 +8,8 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { appNavigator, type BackHandler, type NavEntry, type Navigator } from './navigator';
+import { argumentKind, type RouteArgument, type RouteName, type RouteResult } from '../routes';
+import { appNavigator, RouteError, type BackHandler, type NavEntry, type Navigator } from './navigator';
 import './navigator.css';
 
 interface PageContextValue {
@@ -29,9 +30,16 @@ export function useNavigator(): Navigator {
   return useContext(PageContext)?.navigator ?? appNavigator;
 }
 
-/** The argument the page was pushed with. */
-export function useRouteArgument<T>(): T {
-  return usePageContext().entry.argument as T;
+/**
+ * The argument the page of route `name` was pushed with, of the type the
+ * route table states (checked again here: a page opened under another route
+ * fails into its error view instead of reading a wrong value).
+ */
+export function useRouteArgument<N extends RouteName>(name: N): RouteArgument<N> {
+  const { entry } = usePageContext();
+  const kind = argumentKind(name);
+  if (!kind.accepts(entry.argument)) throw new RouteError(`Route "${name}" takes ${kind.label}`);
+  return entry.argument;
 }
 
 /** The page's navigation entry (to pop exactly this page). */
@@ -39,10 +47,15 @@ export function useNavEntry(): NavEntry {
   return usePageContext().entry;
 }
 
-/** Closes this page with `result` (only while it is the top page). */
-export function usePop(): (result?: unknown) => void {
+/**
+ * Closes this page with `result` (only while it is the top page). Given the
+ * page's route, the result is checked against the type the route table states:
+ * `const pop = usePop('/detail_notification'); pop('success')`.
+ */
+export function usePop<N extends RouteName>(route?: N): (result?: RouteResult<N>) => void {
+  void route;
   const { navigator, entry } = usePageContext();
-  return (result?: unknown) => navigator.pop(result, entry);
+  return (result?: RouteResult<N>) => navigator.pop(result, entry);
 }
 
 /**

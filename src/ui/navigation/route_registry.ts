@@ -1,40 +1,16 @@
 import type { ComponentType } from 'react';
 
-/** What a route accepts as its argument; a push with anything else is refused. */
-export type ArgumentKind =
-  | { kind: 'none' }
-  | { kind: 'any' }
-  | { kind: 'text'; optional?: boolean }
-  | { kind: 'map'; values?: 'text' | 'any' }
-  | { kind: 'record'; label: string; check: (value: unknown) => boolean };
-
-export const Arg = {
-  none: { kind: 'none' } as ArgumentKind,
-  any: { kind: 'any' } as ArgumentKind,
-  text: { kind: 'text' } as ArgumentKind,
-  optionalText: { kind: 'text', optional: true } as ArgumentKind,
-  textMap: { kind: 'map', values: 'text' } as ArgumentKind,
-  map: { kind: 'map', values: 'any' } as ArgumentKind,
-  record: (label: string, check: (value: unknown) => boolean): ArgumentKind => ({
-    kind: 'record',
-    label,
-    check,
-  }),
-};
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<any>;
-
-export interface RouteDef {
-  name: string;
-  argument: ArgumentKind;
-  /** Lazily loads the page module; the navigator awaits it before the push. */
-  load?: () => Promise<{ default: PageComponent }>;
-  /**
-   * Builds the page's props from the argument, once per navigation entry
-   * (routes whose pages get their own collaborators). Default: `{ argument }`.
-   */
-  props?: (argument: unknown) => Record<string, unknown>;
+/**
+ * What a route accepts as its argument; a push with anything else is refused.
+ * `A` is the argument's type in the code; `accepts` checks it at run time.
+ */
+export interface ArgumentKind<A> {
+  readonly kind: 'none' | 'any' | 'text' | 'map' | 'record';
+  /** What the route takes, as a refusal names it ("a text", "a child record"). */
+  readonly label: string;
+  readonly accepts: (value: unknown) => value is A;
+  /** A route without argument takes any push and drops what it was given. */
+  readonly dropsOthers?: boolean;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -46,25 +22,67 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   );
 }
 
+const acceptAny = (value: unknown): value is unknown => {
+  void value;
+  return true;
+};
+const isAbsent = (value: unknown): value is undefined => value === undefined;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
+  isPlainMap(value) && Object.values(value).every((v) => typeof v === 'string');
+
+export const Arg = {
+  /** No argument: whatever the push hands over is ignored. */
+  none: {
+    kind: 'none',
+    label: 'no argument',
+    accepts: isAbsent,
+    dropsOthers: true,
+  } satisfies ArgumentKind<undefined>,
+  /** Anything; the page reads it as it needs. */
+  any: { kind: 'any', label: 'anything', accepts: acceptAny } satisfies ArgumentKind<unknown>,
+  text: { kind: 'text', label: 'a text', accepts: isText } satisfies ArgumentKind<string>,
+  optionalText: {
+    kind: 'text',
+    label: 'a text',
+    accepts: isOptionalText,
+  } satisfies ArgumentKind<string | null | undefined>,
+  textMap: { kind: 'map', label: 'a map of texts', accepts: isTextMap } satisfies ArgumentKind<
+    Readonly<Record<string, string>>
+  >,
+  map: { kind: 'map', label: 'a map', accepts: isPlainMap } satisfies ArgumentKind<
+    Readonly<Record<string, unknown>>
+  >,
+  /** A value `check` accepts: a record class or a map with members of their own. */
+  record<A>(label: string, check: (value: unknown) => value is A): ArgumentKind<A> {
+    return { kind: 'record', label, accepts: check };
+  },
+};
+
 /** Tells whether `argument` is of the kind the route states; the text names what was expected. */
-export function checkArgument(kind: ArgumentKind, argument: unknown): string | null {
-  switch (kind.kind) {
-    case 'none':
-    case 'any':
-      return null; // a route without argument ignores whatever it is given
-    case 'text':
-      if (typeof argument === 'string') return null;
-      if (kind.optional && (argument === undefined || argument === null)) return null;
-      return 'a text';
-    case 'map':
-      if (!isPlainMap(argument)) return 'a map';
-      if (kind.values === 'text' && !Object.values(argument).every((v) => typeof v === 'string')) {
-        return 'a map of texts';
-      }
-      return null;
-    case 'record':
-      return kind.check(argument) ? null : kind.label;
-  }
+export function checkArgument(kind: ArgumentKind<unknown>, argument: unknown): string | null {
+  return kind.accepts(argument) || kind.dropsOthers === true ? null : kind.label;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<any>;
+
+/** The page module a route loads lazily: its default export is the page. */
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+/** A route as the navigator holds it. */
+export interface RouteDef {
+  name: string;
+  argument: ArgumentKind<unknown>;
+  /** Lazily loads the page module; the navigator awaits it before the push. */
+  load?: PageLoader;
+  /**
+   * Builds the page's props from the argument, once per navigation entry
+   * (routes whose pages get their own collaborators). Default: `{ argument }`.
+   */
+  props?: (argument: unknown) => Record<string, unknown>;
 }
 
 const routes = new Map<string, RouteDef>();

@@ -1,3 +1,4 @@
+import { logCaught, logLine } from '../../../util/logger';
 import { readAssetJson } from '../assets/asset_reader';
 import { DOA_LIST_PATH, WIRID_LIST_PATH, doaPath, isEntryId, wiridPath } from './dhikr_files';
 import {
@@ -20,7 +21,7 @@ async function read<T>(path: string, build: (json: unknown) => T): Promise<T> {
   try {
     return build(await readAssetJson(path));
   } catch (error) {
-    console.log(`CATCH ASSET ${path} : ${String(error)}`);
+    logCaught(`CATCH ASSET ${path} : `, error);
     throw error;
   }
 }
@@ -37,7 +38,7 @@ export function readListWirid(): Promise<ListWiridResponse> {
 export function readListDoa(): Promise<ListDoa> {
   return read(DOA_LIST_PATH, (json) => {
     const list = ListDoa.fromJson(json);
-    console.log(json);
+    logLine(JSON.stringify(json));
     return list;
   });
 }

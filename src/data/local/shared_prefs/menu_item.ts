@@ -85,7 +85,10 @@ const DEFAULT_FAVORITE_IDS = [15, 19, 1, 2, 6, 34, 4];
 
 export function defaultFavoriteMenu(): MenuItem[] {
   const all = [...AKADEMIK, ...ISLAMI];
-  return DEFAULT_FAVORITE_IDS.map((id) => ({ ...all.find((item) => item.id === id)! }));
+  return DEFAULT_FAVORITE_IDS.flatMap((id) => {
+    const item = all.find((entry) => entry.id === id);
+    return item ? [{ ...item }] : [];
+  });
 }
 
 /** The dashboard's last shortcut, which opens the all-menu page. Never stored. */

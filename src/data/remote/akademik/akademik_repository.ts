@@ -1,54 +1,125 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiService } from '../api/api_service';
-import { Headers } from '../api/headers';
+import { BaseRepository } from '../base/base_repository';
+import type { AnswerClass } from '../base/request';
+import { CalendarAlquranResponse } from './calendar_alquran_response';
+import { CalendarAsramaResponse } from './calendar_asrama_response';
+import { CalendarSekolahResponse } from './calendar_sekolah_response';
+import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
+import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
+import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
+import { RiwayatKehadiranAlquranResponse } from './riwayat_kehadiran_alquran_response';
+import { RiwayatKehadiranSekolahResponse } from './riwayat_kehadiran_sekolah_response';
+import { TahunAjaranResponse } from './tahun_ajaran_response';
 
 /**
  * The academic requests of the school backend: school years and attendance.
- * Each one is a POST with a JSON body and the token headers, resolves with the
- * decoded JSON (the view model turns it into its class) and passes failures on
- * unchanged. Ids and months travel in the body, never in the address.
+ * Each one is a POST with a JSON body and the token headers and resolves with
+ * its answer class; a refusal ("success": false) fails with the server's
+ * message, other failures pass on unchanged. Ids and months travel in the body, never in the address.
  *
  * The summaries send the child's and the school year's ids as JSON numbers, the
  * calendars and histories as texts; "month" is 1 to 12 without a leading zero.
  */
-export class AkademikRepository {
-  private readonly apiService: ApiService;
-
-  constructor(apiService: ApiService = new ApiService()) {
-    this.apiService = apiService;
-  }
-
-  private async post(url: string, body: Record<string, unknown>): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(url, await Headers.getHeadersWithToken(), body);
-  }
-
+export class AkademikRepository extends BaseRepository {
   /** The school years: the body is the empty object {}. */
-  getTahunAjaran(): Promise<unknown> {
-    return this.post(new ApiEndpoints().tahunAjaran, {});
+  getTahunAjaran(): Promise<TahunAjaranResponse> {
+    return this.postWithToken(new ApiEndpoints().tahunAjaran, {}, TahunAjaranResponse);
   }
 
-  getRingkasanAlquran(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().ringkasanKehadiranAlquran, id, tahunAjaranId, month, year);
+  getRingkasanAlquran(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanAlquranResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranAlquran,
+      RingkasanAlquranResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getRingkasanSekolah(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().ringkasanKehadiranSekolah, id, tahunAjaranId, month, year);
+  getRingkasanSekolah(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanSekolahResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranSekolah,
+      RingkasanSekolahResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getRingkasanAsrama(id: number, tahunAjaranId: number, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().ringkasanKehadiranAsrama, id, tahunAjaranId, month, year);
+  getRingkasanAsrama(
+    id: number,
+    tahunAjaranId: number,
+    month: string,
+    year: string,
+  ): Promise<RingkasanAsramaResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().ringkasanKehadiranAsrama,
+      RingkasanAsramaResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarAlquran(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().calendarKehadiranAlquran, id, tahunAjaranId, month, year);
+  getCalendarAlquran(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarAlquranResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranAlquran,
+      CalendarAlquranResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarSekolah(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().calendarKehadiranSekolah, id, tahunAjaranId, month, year);
+  getCalendarSekolah(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarSekolahResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranSekolah,
+      CalendarSekolahResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
-  getCalendarAsrama(id: string, tahunAjaranId: string, month: string, year: string): Promise<unknown> {
-    return this.postMonth(new ApiEndpoints().calendarKehadiranAsrama, id, tahunAjaranId, month, year);
+  getCalendarAsrama(
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<CalendarAsramaResponse> {
+    return this.#postMonth(
+      new ApiEndpoints().calendarKehadiranAsrama,
+      CalendarAsramaResponse,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+    );
   }
 
   getRiwayatKehadiranAlquran(
@@ -58,9 +129,18 @@ export class AkademikRepository {
     month: string,
     year: string,
     page: number,
-  ): Promise<unknown> {
+  ): Promise<RiwayatKehadiranAlquranResponse> {
     const url = new ApiEndpoints().riwayatKehadiranAlquran;
-    return this.postHistory(url, kehadiranId, id, tahunAjaranId, month, year, page);
+    return this.#postHistory(
+      url,
+      RiwayatKehadiranAlquranResponse,
+      kehadiranId,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+      page,
+    );
   }
 
   getRiwayatKehadiranSekolah(
@@ -70,42 +150,47 @@ export class AkademikRepository {
     month: string,
     year: string,
     page: number,
-  ): Promise<unknown> {
+  ): Promise<RiwayatKehadiranSekolahResponse> {
     const url = new ApiEndpoints().riwayatKehadiranSekolah;
-    return this.postHistory(url, kehadiranId, id, tahunAjaranId, month, year, page);
+    return this.#postHistory(
+      url,
+      RiwayatKehadiranSekolahResponse,
+      kehadiranId,
+      id,
+      tahunAjaranId,
+      month,
+      year,
+      page,
+    );
   }
 
   /**
    * A month of a summary or a calendar: the child's and the school year's ids
    * as the public method types them (numbers for summaries, texts for calendars).
    */
-  private postMonth(
+  #postMonth<T>(
     url: string,
+    answer: AnswerClass<T>,
     id: number | string,
     tahunAjaranId: number | string,
     month: string,
     year: string,
-  ): Promise<unknown> {
-    return this.post(url, { id, tahun_ajaran_id: tahunAjaranId, month, year });
+  ): Promise<T> {
+    return this.postWithToken(url, { id, tahun_ajaran_id: tahunAjaranId, month, year }, answer);
   }
 
   /** A page of one kind of attendance over a month. */
-  private postHistory(
+  #postHistory<T>(
     url: string,
+    answer: AnswerClass<T>,
     kehadiranId: string,
     id: string,
     tahunAjaranId: string,
     month: string,
     year: string,
     page: number,
-  ): Promise<unknown> {
-    return this.post(url, {
-      kehadiran_id: kehadiranId,
-      id,
-      tahun_ajaran_id: tahunAjaranId,
-      month,
-      year,
-      page,
-    });
+  ): Promise<T> {
+    const body = { kehadiran_id: kehadiranId, id, tahun_ajaran_id: tahunAjaranId, month, year, page };
+    return this.postWithToken(url, body, answer);
   }
 }

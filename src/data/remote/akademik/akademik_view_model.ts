@@ -1,15 +1,16 @@
-import { ApiResponse } from '../api/api_response';
+import { isSameMonth, startOfMonth } from 'date-fns';
+import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
-import { request, successIsFalse, type RequestOutcome } from '../base/request';
+import type { RequestOutcome } from '../base/request';
 import { AkademikRepository } from './akademik_repository';
-import { CalendarAlquranResponse } from './calendar_alquran_response';
-import { CalendarAsramaResponse } from './calendar_asrama_response';
-import { CalendarSekolahResponse } from './calendar_sekolah_response';
+import type { CalendarAlquranResponse } from './calendar_alquran_response';
+import type { CalendarAsramaResponse } from './calendar_asrama_response';
+import type { CalendarSekolahResponse } from './calendar_sekolah_response';
 import { monthAndYear, monthKey } from './kehadiran_day';
-import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
-import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
-import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
-import { TahunAjaranResponse } from './tahun_ajaran_response';
+import type { RingkasanAlquranResponse } from './ringkasan_alquran_response';
+import type { RingkasanAsramaResponse } from './ringkasan_asrama_response';
+import type { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
+import type { TahunAjaranResponse } from './tahun_ajaran_response';
 
 /** The three kinds of attendance, one calendar each. */
 export type KehadiranKind = 'alquran' | 'asrama' | 'sekolah';
@@ -39,18 +40,21 @@ function selectedYear(response: TahunAjaranResponse, index: number) {
 export class AkademikViewModel extends ChangeNotifier {
   readonly repository: AkademikRepository;
 
-  tahunAjaranResponse: ApiResponse<TahunAjaranResponse> = ApiResponse.completed();
+  /** Storing the school years also selects the entry at `tahunAjaranIndex`. */
+  readonly tahunAjaranSlot = this.slot<TahunAjaranResponse>({ onStore: (r) => this.selectTahunAjaran(r) });
   private _id = 0;
   private _tahunAjaranIndex = 0;
   private _namaTahunAjaran = '';
   private _tahunAjaranId = 0;
   private _dateTime = new Date();
 
-  kehadiranAlquranResponse: ApiResponse<CalendarAlquranResponse> = ApiResponse.completed();
-  ringkasanSekolahResponse: ApiResponse<RingkasanSekolahResponse> = ApiResponse.completed();
-  kehadiranSekolahResponse: ApiResponse<CalendarSekolahResponse> = ApiResponse.completed();
-  ringkasanAsramaResponse: ApiResponse<RingkasanAsramaResponse> = ApiResponse.completed();
-  kehadiranAsramaResponse: ApiResponse<CalendarAsramaResponse> = ApiResponse.completed();
+  readonly kehadiranAlquranSlot = this.slot<CalendarAlquranResponse>();
+  readonly ringkasanSekolahSlot = this.slot<RingkasanSekolahResponse>();
+  readonly kehadiranSekolahSlot = this.slot<CalendarSekolahResponse>();
+  readonly ringkasanAsramaSlot = this.slot<RingkasanAsramaResponse>();
+  readonly kehadiranAsramaSlot = this.slot<CalendarAsramaResponse>();
+  /** No screen shows the Quran summary: its slot is private, and its requests only notify. */
+  private readonly ringkasanAlquranSlot = this.slot<RingkasanAlquranResponse>();
 
   /** Per calendar, the month ("2023-5") its latest request asked for; absent before the first. */
   private readonly calendarMonths = new Map<KehadiranKind, string>();
@@ -58,6 +62,25 @@ export class AkademikViewModel extends ChangeNotifier {
   constructor(repository: AkademikRepository = new AkademikRepository()) {
     super();
     this.repository = repository;
+  }
+
+  get tahunAjaranResponse(): ApiResponse<TahunAjaranResponse> {
+    return this.tahunAjaranSlot.response;
+  }
+  get kehadiranAlquranResponse(): ApiResponse<CalendarAlquranResponse> {
+    return this.kehadiranAlquranSlot.response;
+  }
+  get ringkasanSekolahResponse(): ApiResponse<RingkasanSekolahResponse> {
+    return this.ringkasanSekolahSlot.response;
+  }
+  get kehadiranSekolahResponse(): ApiResponse<CalendarSekolahResponse> {
+    return this.kehadiranSekolahSlot.response;
+  }
+  get ringkasanAsramaResponse(): ApiResponse<RingkasanAsramaResponse> {
+    return this.ringkasanAsramaSlot.response;
+  }
+  get kehadiranAsramaResponse(): ApiResponse<CalendarAsramaResponse> {
+    return this.kehadiranAsramaSlot.response;
   }
 
   /** The active child's id. */
@@ -107,8 +130,7 @@ export class AkademikViewModel extends ChangeNotifier {
    * its name ("" when there is none) and its id (0 when absent or not a number).
    */
   setTahunAjaran(response: ApiResponse<TahunAjaranResponse>): void {
-    this.storeTahunAjaran(response);
-    this.notifyListeners();
+    this.tahunAjaranSlot.set(response);
   }
 
   /**
@@ -119,23 +141,14 @@ export class AkademikViewModel extends ChangeNotifier {
    * ERROR (name "", id 0) and loads no attendance.
    */
   async getTahunAjaran(onlyYears: boolean): Promise<RequestOutcome> {
-    const outcome = await this.load<TahunAjaranResponse>(
-      'tahunAjaran',
-      (response) => this.storeTahunAjaran(response),
-      () => this.repository.getTahunAjaran(),
-      (json) => {
-        const response = TahunAjaranResponse.fromJson(json);
-        selectedYear(response, this._tahunAjaranIndex);
-        return response;
-      },
-    );
+    const outcome = await this.tahunAjaranSlot.run(() => this.repository.getTahunAjaran(), {
+      onData: (response) => selectedYear(response, this._tahunAjaranIndex),
+    });
     if (outcome === 'completed' && !onlyYears && !this.isDisposed) this.loadMonth();
     return outcome;
   }
 
-  /** The request road notifies after storing; `setTahunAjaran` is the notifying form. */
-  private storeTahunAjaran(response: ApiResponse<TahunAjaranResponse>): void {
-    this.tahunAjaranResponse = response;
+  private selectTahunAjaran(response: ApiResponse<TahunAjaranResponse>): void {
     const entry = response.data?.data?.[this._tahunAjaranIndex];
     this._namaTahunAjaran = entry?.nama ?? '';
     const id = entry?.id ?? '';
@@ -154,6 +167,46 @@ export class AkademikViewModel extends ChangeNotifier {
     void this.getKehadiranAsrama(month, year);
   }
 
+  /**
+   * The attendance page's month changed on `kind`'s tab: `dateTime` follows it,
+   * and that kind's summary and calendar are asked for the month of `first`.
+   */
+  changeMonth(kind: KehadiranKind, first: Date): void {
+    this.setDateTime(first);
+    this.loadKind(kind, first);
+  }
+
+  /**
+   * A tab's calendar opens on the month of `today`: `dateTime` follows it, and
+   * a calendar that holds another month (changed on another tab) loads this one.
+   */
+  showTab(kind: KehadiranKind, today: Date): void {
+    const current = startOfMonth(today);
+    if (!isSameMonth(this._dateTime, current)) this.setDateTime(current);
+    const asked = this.calendarMonth(kind);
+    const { month, year } = monthAndYear(current);
+    if (asked !== undefined && asked !== monthKey(month, year)) this.loadKind(kind, current);
+  }
+
+  /** One summary and one calendar of `kind` for the month of `first`, for the stored child and year. */
+  private loadKind(kind: KehadiranKind, first: Date): void {
+    const { month, year } = monthAndYear(first);
+    switch (kind) {
+      case 'alquran':
+        void this.getRingkasanAlquran(this._id, this._tahunAjaranId, month, year);
+        void this.getKehadiranAlquran(month, year);
+        break;
+      case 'asrama':
+        void this.getRingkasanAsrama(this._id, this._tahunAjaranId, month, year);
+        void this.getKehadiranAsrama(month, year);
+        break;
+      case 'sekolah':
+        void this.getRingkasanSekolah(this._id, this._tahunAjaranId, month, year);
+        void this.getKehadiranSekolah(month, year);
+        break;
+    }
+  }
+
   /** The Quran summary: no screen shows it, so it only notifies at its start and end. */
   getRingkasanAlquran(
     id: number,
@@ -161,11 +214,8 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return this.load(
-      'ringkasanAlquran',
-      () => {},
-      () => this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year),
-      RingkasanAlquranResponse.fromJson,
+    return this.ringkasanAlquranSlot.run(() =>
+      this.repository.getRingkasanAlquran(id, tahunAjaranId, month, year),
     );
   }
 
@@ -175,13 +225,8 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return this.load(
-      'ringkasanSekolah',
-      (response) => {
-        this.ringkasanSekolahResponse = response;
-      },
-      () => this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year),
-      RingkasanSekolahResponse.fromJson,
+    return this.ringkasanSekolahSlot.run(() =>
+      this.repository.getRingkasanSekolah(id, tahunAjaranId, month, year),
     );
   }
 
@@ -191,61 +236,31 @@ export class AkademikViewModel extends ChangeNotifier {
     month: string,
     year: string,
   ): Promise<RequestOutcome> {
-    return this.load(
-      'ringkasanAsrama',
-      (response) => {
-        this.ringkasanAsramaResponse = response;
-      },
-      () => this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year),
-      RingkasanAsramaResponse.fromJson,
+    return this.ringkasanAsramaSlot.run(() =>
+      this.repository.getRingkasanAsrama(id, tahunAjaranId, month, year),
     );
   }
 
   /** The Quran calendar of the month, for the stored child and school year. */
   getKehadiranAlquran(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('alquran', month, year);
-    return this.load(
-      'kehadiranAlquran',
-      (response) => {
-        this.kehadiranAlquranResponse = response;
-      },
-      () => this.repository.getCalendarAlquran(id, tahunAjaranId, month, year),
-      CalendarAlquranResponse.fromJson,
+    return this.kehadiranAlquranSlot.run(() =>
+      this.repository.getCalendarAlquran(id, tahunAjaranId, month, year),
     );
   }
 
   getKehadiranSekolah(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('sekolah', month, year);
-    return this.load(
-      'kehadiranSekolah',
-      (response) => {
-        this.kehadiranSekolahResponse = response;
-      },
-      () => this.repository.getCalendarSekolah(id, tahunAjaranId, month, year),
-      CalendarSekolahResponse.fromJson,
+    return this.kehadiranSekolahSlot.run(() =>
+      this.repository.getCalendarSekolah(id, tahunAjaranId, month, year),
     );
   }
 
   getKehadiranAsrama(month: string, year: string): Promise<RequestOutcome> {
     const { id, tahunAjaranId } = this.calendarIds('asrama', month, year);
-    return this.load(
-      'kehadiranAsrama',
-      (response) => {
-        this.kehadiranAsramaResponse = response;
-      },
-      () => this.repository.getCalendarAsrama(id, tahunAjaranId, month, year),
-      CalendarAsramaResponse.fromJson,
+    return this.kehadiranAsramaSlot.run(() =>
+      this.repository.getCalendarAsrama(id, tahunAjaranId, month, year),
     );
-  }
-
-  /** The road of every request here: its own slot; an answer whose "success" is false ends in ERROR. */
-  private load<T>(
-    slot: string,
-    set: (response: ApiResponse<T>) => void,
-    call: () => Promise<unknown>,
-    decode: (json: unknown) => T,
-  ): Promise<RequestOutcome> {
-    return request(this, { slot, set, call, decode, refusal: successIsFalse });
   }
 
   /** The stored ids as the calendars send them (texts); remembers the month asked. */
@@ -255,27 +270,22 @@ export class AkademikViewModel extends ChangeNotifier {
   }
 
   setKehadiranAlquran(response: ApiResponse<CalendarAlquranResponse>): void {
-    this.kehadiranAlquranResponse = response;
-    this.notifyListeners();
+    this.kehadiranAlquranSlot.set(response);
   }
 
   setRingkasanSekolah(response: ApiResponse<RingkasanSekolahResponse>): void {
-    this.ringkasanSekolahResponse = response;
-    this.notifyListeners();
+    this.ringkasanSekolahSlot.set(response);
   }
 
   setKehadiranSekolah(response: ApiResponse<CalendarSekolahResponse>): void {
-    this.kehadiranSekolahResponse = response;
-    this.notifyListeners();
+    this.kehadiranSekolahSlot.set(response);
   }
 
   setRingkasanAsrama(response: ApiResponse<RingkasanAsramaResponse>): void {
-    this.ringkasanAsramaResponse = response;
-    this.notifyListeners();
+    this.ringkasanAsramaSlot.set(response);
   }
 
   setKehadiranAsrama(response: ApiResponse<CalendarAsramaResponse>): void {
-    this.kehadiranAsramaResponse = response;
-    this.notifyListeners();
+    this.kehadiranAsramaSlot.set(response);
   }
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from '../auth/envelope';
+import { envelope } from '../api/envelope';
 import { calendarDaySchema } from './kehadiran_schemas';
 
 /** One Quran lesson of the day. */

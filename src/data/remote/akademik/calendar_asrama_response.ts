@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { integer, envelope } from '../auth/envelope';
+import { integer, envelope } from '../api/envelope';
 import { calendarDaySchema } from './kehadiran_schemas';
 
 /** The morning and evening roll call; "H" means present. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from '../auth/envelope';
+import { envelope } from '../api/envelope';
 import { RingkasanDataSchema } from './kehadiran_schemas';
 
 /** One kind of attendance in the month, the record every summary has. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from '../auth/envelope';
+import { envelope } from '../api/envelope';
 
 /** One school year: its id as decimal text and its display name (may hold "/"). */
 export const DataSchema = lenient({

@@ -9,17 +9,24 @@ export type Status = (typeof Status)[keyof typeof Status];
 
 /**
  * One request's state as a view model publishes it: `data` only with COMPLETED,
- * `message` only with ERROR. A plain frozen value: replace it, never change it.
+ * `message` (and the failure itself, `error`) only with ERROR. A plain frozen
+ * value: replace it, never change it.
  */
 export class ApiResponse<T> {
   readonly status: Status;
   readonly data: T | undefined;
   readonly message: string | undefined;
+  /**
+   * The failure behind an ERROR, so a page can tell kinds apart
+   * (`isTokenRefused(response.error)`); undefined otherwise. Never shown or logged.
+   */
+  readonly error: unknown;
 
-  private constructor(status: Status, data: T | undefined, message: string | undefined) {
+  private constructor(status: Status, data: T | undefined, message: string | undefined, error?: unknown) {
     this.status = status;
     this.data = data;
     this.message = message;
+    this.error = error;
     Object.freeze(this);
   }
 
@@ -32,8 +39,9 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(Status.COMPLETED, data, undefined);
   }
 
-  static error<T>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.ERROR, undefined, message);
+  /** `cause` is the failure the message was made from (kept for the page, not for the text). */
+  static error<T>(message: string, cause?: unknown): ApiResponse<T> {
+    return new ApiResponse<T>(Status.ERROR, undefined, message, cause);
   }
 
   get isLoading(): boolean {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { DecodeError, lenient, maybe, responseClass, strict, type Decoded } from './decode';
+import { DecodeError, lenient, maybe, orNull, responseClass, strict, type Decoded } from './decode';
 
 // A small answer in the shape of the school backend's envelope.
 const ItemSchema = strict({ id: v.string(), qty: v.number() });
@@ -82,5 +82,20 @@ describe('response classes', () => {
     const text = failure({ ...good, data: { records: [{ id: 'a', qty: secret }], extra: {} } });
     expect(text).toBe('data.records[0].qty: expected number, got string');
     expect(text).not.toContain('secret');
+  });
+
+  it('writes an answer back in the class order, absent members left out, null-reading members as null', () => {
+    const Row = responseClass(
+      strict({
+        b: v.string(),
+        a: maybe(v.string()),
+        n: orNull(v.string()),
+        rest: lenient({ z: v.number(), y: v.string() }),
+      }),
+    );
+    const decoded = Row.fromJson({ rest: { y: 'y', z: 1, extra: true }, a: null, b: 'b', unknown: 1 });
+    const json = Row.toJson(decoded);
+    expect(JSON.stringify(json)).toBe('{"b":"b","a":null,"n":null,"rest":{"z":1,"y":"y"}}');
+    expect(Row.fromJson(json)).toEqual(decoded);
   });
 });

@@ -38,7 +38,7 @@ type Lenient<E extends Entries> = { [K in keyof E]: v.NullishSchema<E[K], undefi
 
 /** Every member may be absent or null; a present value must still have its type. */
 export function lenient<E extends Entries>(entries: E) {
-  const loose = {} as Record<string, AnySchema>;
+  const loose: Record<string, AnySchema> = {};
   for (const [key, schema] of Object.entries(entries)) loose[key] = v.nullish(schema);
   return jsonObject(loose as Lenient<E>);
 }
@@ -46,6 +46,32 @@ export function lenient<E extends Entries>(entries: E) {
 /** One member that may be absent or null, inside a strict class. */
 export function maybe<S extends AnySchema>(schema: S) {
   return v.nullish(schema);
+}
+
+/** One member that may be absent or null and then reads null (so `toJson` writes it back as null). */
+export function orNull<S extends AnySchema>(schema: S) {
+  return v.nullish(schema, null);
+}
+
+type NullDefaults<E extends Entries> = { [K in keyof E]: v.NullishSchema<E[K], null> };
+
+/** The members of `entries`, each one `orNull`: for classes whose absent members read null. */
+export function nullDefaults<E extends Entries>(entries: E): NullDefaults<E> {
+  const out: Record<string, AnySchema> = {};
+  for (const [key, schema] of Object.entries(entries)) out[key] = orNull(schema);
+  return out as NullDefaults<E>;
+}
+
+type WithoutNulls<T> = { [K in keyof T]?: Exclude<T[K], null | undefined> };
+
+/** The object without its absent and null members: for classes that keep only what was sent. */
+export function withoutNulls<T extends object>(value: T): WithoutNulls<T> {
+  const out: WithoutNulls<T> = {};
+  for (const key of Object.keys(value) as (keyof T)[]) {
+    const member = value[key];
+    if (member !== undefined && member !== null) out[key] = member as Exclude<T[keyof T], null | undefined>;
+  }
+  return out;
 }
 
 /** The answer does not have the shape its class needs. */
@@ -94,10 +120,19 @@ export function decode<S extends AnySchema>(schema: S, json: unknown): Decoded<S
   throw new DecodeError(pathText(issue.path), problemText(issue));
 }
 
-/** `{ schema, fromJson }` for a response class. */
+/**
+ * `{ schema, fromJson, toJson }` for a response class. `toJson` writes the
+ * members in the class's order (the order decoding produced) and leaves out
+ * the absent ones, so `fromJson(toJson(x))` equals `x`.
+ */
 export function responseClass<S extends AnySchema>(schema: S) {
   return {
     schema,
     fromJson: (json: unknown): Decoded<S> => decode(schema, json),
+    toJson: (value: Decoded<S>): Record<string, unknown> => {
+      const json: unknown = JSON.parse(JSON.stringify(value));
+      if (!isRecord(json)) throw new TypeError('A response class writes a JSON object');
+      return json;
+    },
   };
 }

@@ -1,18 +1,17 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiService } from '../api/api_service';
-import { Headers } from '../api/headers';
+import { BaseRepository } from '../base/base_repository';
+import { AppsInfoResponse } from './apps_info_response';
+import { FeatureResponse } from './feature_response';
 
 /** The feature list and the app information of the school backend. */
-export class AppRepository {
-  constructor(private readonly api: ApiService = new ApiService()) {}
-
+export class AppRepository extends BaseRepository {
   /** The feature list: sent with no header of our own and an empty body. */
-  getFeatures(): Promise<unknown> {
-    return this.api.postResponseWithHeader(new ApiEndpoints().features, {}, {});
+  getFeatures(): Promise<FeatureResponse> {
+    return this.postBare(new ApiEndpoints().features, {}, FeatureResponse);
   }
 
   /** The app information: client headers, no token. */
-  async getInfo(): Promise<unknown> {
-    return this.api.postResponseWithHeader(new ApiEndpoints().appInfo, await Headers.getHeaders(), {});
+  getInfo(): Promise<AppsInfoResponse> {
+    return this.postPublic(new ApiEndpoints().appInfo, {}, AppsInfoResponse);
   }
 }

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import { issueToken, requestLog, resetSandbox } from '../../../../sandbox/control';
 import { Caches, KEY_FCM_TOKEN, KEY_TOKEN } from '../../local/shared_prefs/caches';
+import { RefusalException } from '../api/api_exceptions';
 import { AuthRepository } from './auth_repository';
+import { ProfileChildrenResponse } from './profile_children_response';
 
 const PHONE = '081234567890';
 const sb = appSandbox({ authKey: 'testkey12345' });
@@ -101,14 +103,20 @@ describe('AuthRepository', () => {
       true,
     ],
     ['logout', '/api/logout', () => repo.logout(), [['deviceToken', 'push-9']], true],
-    ['getProfile', '/api/profile', () => repo.getProfile('6101'), [['id', '6101']], true],
+    [
+      'getProfile',
+      '/api/profile',
+      () => repo.getProfile('6101', ProfileChildrenResponse),
+      [['id', '6101']],
+      true,
+    ],
   ] as const)(
     '%s posts its body in order, with the right headers',
     async (_, path, call, body, withToken) => {
       const { token } = await issueToken(sb.urls.school);
       await Caches.saveValue(KEY_TOKEN, token);
       await Caches.saveValue(KEY_FCM_TOKEN, 'push-9');
-      await call();
+      await call().catch(() => undefined);
       const sent = await lastRequest(path);
       expect(sent.method).toBe('POST');
       expect(Object.entries(sent.json as object)).toEqual(body);
@@ -125,11 +133,10 @@ describe('AuthRepository', () => {
     expect((await lastRequest('/api/otp/get')).headers.authorization).toBe('');
   });
 
-  it('hands a 400 refusal back as the decoded answer', async () => {
-    await expect(repo.login(PHONE, '000000')).resolves.toEqual({
-      success: false,
-      status: 400,
-      message: 'PIN yang Anda masukkan salah',
-    });
+  it('fails a refused login with the server message; the user check takes a refusal as its answer', async () => {
+    const refused = repo.login(PHONE, '000000');
+    await expect(refused).rejects.toBeInstanceOf(RefusalException);
+    await expect(refused).rejects.toThrow('PIN yang Anda masukkan salah');
+    await expect(repo.userCheck('089999999999')).resolves.toMatchObject({ success: false, status: 400 });
   });
 });

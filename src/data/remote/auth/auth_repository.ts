@@ -1,7 +1,15 @@
 import { Caches, KEY_FCM_TOKEN } from '../../local/shared_prefs/caches';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiService } from '../api/api_service';
-import { Headers } from '../api/headers';
+import { BaseRepository } from '../base/base_repository';
+import { anyAnswer, type AnswerClass, type RefusalCheck } from '../base/request';
+import { ForgotPasswordResponse } from './forgot_password_response';
+import { GenerateTokenSSOResponse } from './generate_token_sso_response';
+import { GetOtpResponse } from './get_otp_response';
+import { LoginResponse } from './login_response';
+import { LogoutResponse } from './logout_response';
+import { UpdatePinResponse } from './update_pin_response';
+import { UserCheckResponse } from './user_check_response';
+import { ValidateOtpResponse } from './validate_otp_response';
 
 /** The push token the sign-in requests send: whatever is stored now, "" when none. */
 function deviceToken(): Promise<string> {
@@ -9,67 +17,46 @@ function deviceToken(): Promise<string> {
 }
 
 /**
- * Every sign-in and account request to the school backend. Each resolves with
- * the decoded JSON of the answer (the view model turns it into its class) and
- * passes failures on unchanged. "username" is always the parent's phone number;
- * PINs and codes go as typed.
+ * Every sign-in and account request to the school backend, each resolving with
+ * its decoded answer. "username" is always the parent's phone number; PINs and
+ * codes go as typed. A refusal ("success": false) of a sign-in, an OTP check or
+ * a PIN change fails with the server's message; the user check, the
+ * single-sign-on start, the OTP request and the logout take the answer as it
+ * comes (their pages read it whatever it says).
  */
-export class AuthRepository {
-  private readonly apiService: ApiService;
-
-  constructor(apiService: ApiService = new ApiService()) {
-    this.apiService = apiService;
+export class AuthRepository extends BaseRepository {
+  userCheck(username: string): Promise<UserCheckResponse> {
+    return this.postPublic(new ApiEndpoints().userCheck, { username }, UserCheckResponse, anyAnswer);
   }
 
-  async userCheck(username: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().userCheck, await Headers.getHeaders(), {
-      username,
-    });
+  async login(username: string, password: string): Promise<LoginResponse> {
+    const body = { deviceToken: await deviceToken(), username, password };
+    return this.postPublic(new ApiEndpoints().login, body, LoginResponse);
   }
 
-  async login(username: string, password: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().login, await Headers.getHeaders(), {
-      deviceToken: await deviceToken(),
-      username,
-      password,
-    });
+  async generateTokenSSO(): Promise<GenerateTokenSSOResponse> {
+    const body = { action: 'generate', sefiraccessToken: 'generate', deviceToken: await deviceToken() };
+    // A refused start carries no sign-on address: the first sign-in page shows the message instead.
+    return this.postPublic(new ApiEndpoints().loginSso, body, GenerateTokenSSOResponse);
   }
 
-  async generateTokenSSO(): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(new ApiEndpoints().loginSso, await Headers.getHeaders(), {
-      action: 'generate',
-      sefiraccessToken: 'generate',
-      deviceToken: await deviceToken(),
-    });
+  /** Asks whether the single-sign-on token has been signed in (the same address as the start). */
+  async checkTokenSso(token: string): Promise<LoginResponse> {
+    const body = { action: 'check', sefiraccessToken: token, deviceToken: await deviceToken() };
+    return this.postPublic(new ApiEndpoints().loginSso, body, LoginResponse);
   }
 
-  /** Asks whether the single-sign-on token has been signed in (same address as the generate request). */
-  async checkTokenSso(token: string): Promise<unknown> {
-    const address = `${new ApiEndpoints().schoolBackendUrl}/api/sefiraccess/sso`;
-    return this.apiService.postResponseWithHeader(address, await Headers.getHeaders(), {
-      action: 'check',
-      sefiraccessToken: token,
-      deviceToken: await deviceToken(),
-    });
-  }
-
-  async getOtp(username: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
+  getOtp(username: string): Promise<GetOtpResponse> {
+    return this.postWithToken(
       new ApiEndpoints().getOtp,
-      await Headers.getHeadersWithToken(),
-      {
-        username,
-        method: 'phone',
-      },
+      { username, method: 'phone' },
+      GetOtpResponse,
+      anyAnswer,
     );
   }
 
-  async validateOtp(username: string, otp: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
-      new ApiEndpoints().validateOtp,
-      await Headers.getHeadersWithToken(),
-      { username, otp },
-    );
+  validateOtp(username: string, otp: string): Promise<ValidateOtpResponse> {
+    return this.postWithToken(new ApiEndpoints().validateOtp, { username, otp }, ValidateOtpResponse);
   }
 
   async forgotPassword(
@@ -77,56 +64,47 @@ export class AuthRepository {
     newPassword: string,
     newPasswordConfirm: string,
     otp: string,
-  ): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
-      new ApiEndpoints().forgotPassword,
-      await Headers.getHeaders(),
-      {
-        deviceToken: await deviceToken(),
-        new_password: newPassword,
-        new_password_confirm: newPasswordConfirm,
-        username,
-        otp,
-      },
-    );
+  ): Promise<ForgotPasswordResponse> {
+    const body = {
+      deviceToken: await deviceToken(),
+      new_password: newPassword,
+      new_password_confirm: newPasswordConfirm,
+      username,
+      otp,
+    };
+    return this.postPublic(new ApiEndpoints().forgotPassword, body, ForgotPasswordResponse);
   }
 
-  async updatePin(
+  updatePin(
     oldPassword: string,
     newPassword: string,
     newPasswordConfirm: string,
     otp: string,
-  ): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
-      new ApiEndpoints().updatePin,
-      await Headers.getHeadersWithToken(),
-      {
-        old_password: oldPassword,
-        new_password: newPassword,
-        new_password_confirm: newPasswordConfirm,
-        otp,
-      },
-    );
+  ): Promise<UpdatePinResponse> {
+    const body = {
+      old_password: oldPassword,
+      new_password: newPassword,
+      new_password_confirm: newPasswordConfirm,
+      otp,
+    };
+    return this.postWithToken(new ApiEndpoints().updatePin, body, UpdatePinResponse);
   }
 
-  async logout(): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
+  /** Every answer that decodes is the logout's answer ("success" is not read). */
+  async logout(): Promise<LogoutResponse> {
+    return this.postWithToken(
       new ApiEndpoints().logout,
-      await Headers.getHeadersWithToken(),
-      {
-        deviceToken: await deviceToken(),
-      },
+      { deviceToken: await deviceToken() },
+      LogoutResponse,
+      anyAnswer,
     );
   }
 
-  /** The profile of the parent or of one of their children: only the id differs. */
-  async getProfile(id: string): Promise<unknown> {
-    return this.apiService.postResponseWithHeader(
-      new ApiEndpoints().profile,
-      await Headers.getHeadersWithToken(),
-      {
-        id,
-      },
-    );
+  /**
+   * The profile of the parent or of one of their children: only the id
+   * differs, and the caller chooses the class (and whether a refusal fails).
+   */
+  getProfile<T>(id: string, answer: AnswerClass<T>, refusal?: RefusalCheck): Promise<T> {
+    return this.postWithToken(new ApiEndpoints().profile, { id }, answer, refusal);
   }
 }

@@ -5,6 +5,7 @@ import { RefusalException } from '../api/api_exceptions';
 import type { ApiResponse } from '../api/api_response';
 import { AuthRepository } from './auth_repository';
 import { AuthViewModel, isSessionRefused } from './auth_view_model';
+import type { GetOtpResponse } from './get_otp_response';
 import type { ProfileParentResponse } from './profile_parent_response';
 
 const PHONE = '081234567890';
@@ -179,24 +180,15 @@ describe('AuthViewModel against the sandbox', () => {
     await storeToken(sb);
     const failures: unknown[] = [];
     const vm = new AuthViewModel();
-    await vm.getProfileParent(
-      '9999',
-      () => {},
-      (e) => failures.push(e),
-    ); // not this parent: a refusal
+    await vm.getProfileParent('9999', () => {}); // not this parent: a refusal
+    failures.push(vm.profileParentResponse.error);
     expect(vm.profileParentResponse.message).toBe('Data tidak ditemukan');
     await revokeTokens(sb.urls.school);
-    await vm.getProfileParent(
-      PARENT_ID,
-      () => {},
-      (e) => failures.push(e),
-    );
+    await vm.getProfileParent(PARENT_ID, () => {});
+    failures.push(vm.profileParentResponse.error);
     await queueFault(sb.urls.school, { path: '/api/profile', kind: 'drop' });
-    await vm.getProfileParent(
-      PARENT_ID,
-      () => {},
-      (e) => failures.push(e),
-    );
+    await vm.getProfileParent(PARENT_ID, () => {});
+    failures.push(vm.profileParentSlot.error);
     expect(failures[0]).toBeInstanceOf(RefusalException);
     expect(failures.map(isSessionRefused)).toEqual([true, true, false]);
   });
@@ -212,11 +204,8 @@ describe('AuthViewModel against the sandbox', () => {
       const failures: unknown[] = [];
       const vm = new AuthViewModel();
       await queueFault(sb.urls.school, { path: '/api/profile', ...fault });
-      await vm.getProfileParent(
-        PARENT_ID,
-        () => {},
-        (e) => failures.push(e),
-      );
+      await vm.getProfileParent(PARENT_ID, () => {});
+      failures.push(vm.profileParentResponse.error);
       expect(vm.profileParentResponse.isError).toBe(true);
       expect(vm.profileParentResponse.message).toMatch(/JSON/); // the parser's own text is what shows
       expect(failures.map(isSessionRefused)).toEqual([refused]);
@@ -308,7 +297,7 @@ describe('AuthViewModel fallbacks', () => {
 
 describe('OTP countdown', () => {
   const sent = { success: true, status: 200, message: 'Kode OTP telah dikirim', data: { phone: PHONE } };
-  function withOtp(answer: () => Promise<unknown>): AuthViewModel {
+  function withOtp(answer: () => Promise<GetOtpResponse>): AuthViewModel {
     const repo = new AuthRepository();
     repo.getOtp = answer;
     return new AuthViewModel(repo);

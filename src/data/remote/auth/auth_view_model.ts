@@ -1,18 +1,18 @@
 import { isTokenRefused, RefusalException } from '../api/api_exceptions';
-import { ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
-import { request, successIsFalse, type RequestOutcome } from '../base/request';
+import { anyAnswer, type RequestOutcome } from '../base/request';
 import { AuthRepository } from './auth_repository';
-import { ForgotPasswordResponse } from './forgot_password_response';
-import { GenerateTokenSSOResponse } from './generate_token_sso_response';
-import { GetOtpResponse } from './get_otp_response';
-import { LoginResponse } from './login_response';
-import { LogoutResponse } from './logout_response';
+import type { ForgotPasswordResponse } from './forgot_password_response';
+import type { GenerateTokenSSOResponse } from './generate_token_sso_response';
+import type { GetOtpResponse } from './get_otp_response';
+import type { LoginResponse } from './login_response';
+import type { LogoutResponse } from './logout_response';
 import { ProfileChildrenResponse } from './profile_children_response';
 import { ProfileParentResponse } from './profile_parent_response';
-import { UpdatePinResponse } from './update_pin_response';
-import { UserCheckResponse } from './user_check_response';
-import { ValidateOtpResponse } from './validate_otp_response';
+import type { UpdatePinResponse } from './update_pin_response';
+import type { UserCheckResponse } from './user_check_response';
+import type { ValidateOtpResponse } from './validate_otp_response';
 
 /** Seconds before another OTP may be asked for. */
 export const OTP_COUNTDOWN_SECONDS = 120;
@@ -33,19 +33,25 @@ export function isSessionRefused(error: unknown): boolean {
  * model stores nothing on the phone; the pages do.
  *
  * The requests resolve when their answer has been published; callers don't
- * have to wait for them (tests do).
+ * have to wait for them (tests do). A refusal ("success": false) of a sign-in,
+ * a new PIN, an OTP check or a change of PIN is an ERROR with the server's
+ * message, never a success (the repository checks it); the user check moves
+ * the login page on whatever it says, so it takes the answer as it comes.
  */
 export class AuthViewModel extends ChangeNotifier {
   readonly repository: AuthRepository;
   /** The login page shows its phone step while true, its PIN step while false. */
   inputPhone = true;
-  userCheckResponse: ApiResponse<UserCheckResponse> = ApiResponse.completed();
-  /** The login and the single-sign-on check. */
-  loginResponse: ApiResponse<LoginResponse> = ApiResponse.completed();
-  forgotPasswordResponse: ApiResponse<ForgotPasswordResponse> = ApiResponse.completed();
-  logoutResponse: ApiResponse<LogoutResponse> = ApiResponse.completed();
-  profileParentResponse: ApiResponse<ProfileParentResponse> = ApiResponse.completed();
-  profileChildrenResponse: ApiResponse<ProfileChildrenResponse> = ApiResponse.completed();
+  readonly userCheckSlot = this.slot<UserCheckResponse>({ fallback: 'Something wrong!' });
+  /** The login and the single-sign-on check: one slot, each with its own rule for overlaps. */
+  readonly loginSlot = this.slot<LoginResponse>();
+  readonly forgotPasswordSlot = this.slot<ForgotPasswordResponse>({
+    fallback: 'Something wrong',
+    once: true,
+  });
+  readonly logoutSlot = this.slot<LogoutResponse>({ once: true });
+  readonly profileParentSlot = this.slot<ProfileParentResponse>();
+  readonly profileChildrenSlot = this.slot<ProfileChildrenResponse>({ fallback: 'Someting wrong !' });
   /** The OTP page's code has been confirmed by the server. */
   valid = false;
   /** Asking for a new OTP is allowed. */
@@ -56,52 +62,61 @@ export class AuthViewModel extends ChangeNotifier {
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   /** The code typed in the six boxes. */
   otp = '';
-  getOtpResponse: ApiResponse<GetOtpResponse> = ApiResponse.completed();
-  validateOtpResponse: ApiResponse<ValidateOtpResponse> = ApiResponse.completed();
-  updatePinResponse: ApiResponse<UpdatePinResponse> = ApiResponse.completed();
-  generateTokenSsoResponse: ApiResponse<GenerateTokenSSOResponse> = ApiResponse.completed();
+  readonly getOtpSlot = this.slot<GetOtpResponse>({ once: true });
+  readonly validateOtpSlot = this.slot<ValidateOtpResponse>({ once: true });
+  readonly updatePinSlot = this.slot<UpdatePinResponse>({ once: true });
+  readonly generateTokenSsoSlot = this.slot<GenerateTokenSSOResponse>({ once: true });
 
   constructor(repository: AuthRepository = new AuthRepository()) {
     super();
     this.repository = repository;
   }
 
-  // Requests. A refusal ("success": false) of a sign-in, a new PIN, an OTP check
-  // or a change of PIN is an ERROR with the server's message, never a success;
-  // the user check moves the login page on whatever it says, so it takes the
-  // answer as it comes.
+  // The slots as the pages read them.
+
+  get userCheckResponse(): ApiResponse<UserCheckResponse> {
+    return this.userCheckSlot.response;
+  }
+  get loginResponse(): ApiResponse<LoginResponse> {
+    return this.loginSlot.response;
+  }
+  get forgotPasswordResponse(): ApiResponse<ForgotPasswordResponse> {
+    return this.forgotPasswordSlot.response;
+  }
+  get logoutResponse(): ApiResponse<LogoutResponse> {
+    return this.logoutSlot.response;
+  }
+  get profileParentResponse(): ApiResponse<ProfileParentResponse> {
+    return this.profileParentSlot.response;
+  }
+  get profileChildrenResponse(): ApiResponse<ProfileChildrenResponse> {
+    return this.profileChildrenSlot.response;
+  }
+  get getOtpResponse(): ApiResponse<GetOtpResponse> {
+    return this.getOtpSlot.response;
+  }
+  get validateOtpResponse(): ApiResponse<ValidateOtpResponse> {
+    return this.validateOtpSlot.response;
+  }
+  get updatePinResponse(): ApiResponse<UpdatePinResponse> {
+    return this.updatePinSlot.response;
+  }
+  get generateTokenSsoResponse(): ApiResponse<GenerateTokenSSOResponse> {
+    return this.generateTokenSsoSlot.response;
+  }
+
+  // Requests.
 
   userCheck(username: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'userCheck',
-      set: (r) => (this.userCheckResponse = r),
-      call: () => this.repository.userCheck(username),
-      decode: UserCheckResponse.fromJson,
-      fallback: 'Something wrong!',
-    });
+    return this.userCheckSlot.run(() => this.repository.userCheck(username));
   }
 
   login(username: string, password: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'login',
-      set: (r) => (this.loginResponse = r),
-      call: () => this.repository.login(username, password),
-      decode: LoginResponse.fromJson,
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.loginSlot.run(() => this.repository.login(username, password), { once: true });
   }
 
   generateTokenSSO(): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'generateTokenSso',
-      set: (r) => (this.generateTokenSsoResponse = r),
-      call: () => this.repository.generateTokenSSO(),
-      decode: GenerateTokenSSOResponse.fromJson,
-      // A refused start carries no sign-on address: the first sign-in page shows the message instead.
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.generateTokenSsoSlot.run(() => this.repository.generateTokenSSO());
   }
 
   /**
@@ -109,49 +124,22 @@ export class AuthViewModel extends ChangeNotifier {
    * polls don't wait for each other, so the answer that arrives last decides.
    */
   checkTokenSso(token: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'login',
-      set: (r) => (this.loginResponse = r),
-      call: () => this.repository.checkTokenSso(token),
-      decode: LoginResponse.fromJson,
-      refusal: successIsFalse,
-      keepLateAnswers: true,
-    });
+    return this.loginSlot.run(() => this.repository.checkTokenSso(token), { keepLateAnswers: true });
   }
 
   /** Asks for a code; once it is sent, the resend countdown starts. */
   async getOtp(username: string): Promise<RequestOutcome> {
-    const outcome = await request(this, {
-      slot: 'getOtp',
-      set: (r) => (this.getOtpResponse = r),
-      call: () => this.repository.getOtp(username),
-      decode: GetOtpResponse.fromJson,
-      once: true,
-    });
+    const outcome = await this.getOtpSlot.run(() => this.repository.getOtp(username));
     if (outcome === 'completed') this.startTimer();
     return outcome;
   }
 
   validateOtp(username: string, otp: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'validateOtp',
-      set: (r) => (this.validateOtpResponse = r),
-      call: () => this.repository.validateOtp(username, otp),
-      decode: ValidateOtpResponse.fromJson,
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.validateOtpSlot.run(() => this.repository.validateOtp(username, otp));
   }
 
   updatePin(oldPin: string, newPin: string, newPinConfirm: string, otp: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'updatePin',
-      set: (r) => (this.updatePinResponse = r),
-      call: () => this.repository.updatePin(oldPin, newPin, newPinConfirm, otp),
-      decode: UpdatePinResponse.fromJson,
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.updatePinSlot.run(() => this.repository.updatePin(oldPin, newPin, newPinConfirm, otp));
   }
 
   forgotPassword(
@@ -160,118 +148,83 @@ export class AuthViewModel extends ChangeNotifier {
     newPinConfirm: string,
     otp: string,
   ): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'forgotPassword',
-      set: (r) => (this.forgotPasswordResponse = r),
-      call: () => this.repository.forgotPassword(username, newPin, newPinConfirm, otp),
-      decode: ForgotPasswordResponse.fromJson,
-      fallback: 'Something wrong',
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.forgotPasswordSlot.run(() =>
+      this.repository.forgotPassword(username, newPin, newPinConfirm, otp),
+    );
   }
 
   /** Every answer that decodes counts as signed out; a failed request leaves the parent signed in. */
   logout(): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'logout',
-      set: (r) => this.setLogout(r),
-      call: () => this.repository.logout(),
-      decode: LogoutResponse.fromJson,
-      once: true,
-    });
+    return this.logoutSlot.run(() => this.repository.logout());
   }
 
   /**
-   * The parent's profile. `callback` gets its own decoded copy while the slot
+   * The parent's profile. `callback` gets a decoding of its own while the slot
    * still shows LOADING; if it throws, the slot becomes ERROR. After COMPLETED
-   * the listeners hear once more. `onFailure` gets the failure itself (see
-   * `isSessionRefused`) just before ERROR is published.
+   * the listeners hear once more. A failure stays on the slot's `error` (see
+   * `isSessionRefused`).
    */
   async getProfileParent(
     memberId: string,
     callback: (profile: ProfileParentResponse) => void,
-    onFailure?: (error: unknown) => void,
   ): Promise<RequestOutcome> {
-    const outcome = await request<ProfileParentResponse>(this, {
-      slot: 'profileParent',
-      set: (r) => this.setProfileParent(r),
-      call: () => this.repository.getProfile(memberId),
-      decode: (json) => {
-        callback(ProfileParentResponse.fromJson(json));
+    let own: ProfileParentResponse | undefined;
+    const decodeTwice = {
+      fromJson: (json: unknown): ProfileParentResponse => {
+        own = ProfileParentResponse.fromJson(json);
         return ProfileParentResponse.fromJson(json);
       },
-      refusal: successIsFalse,
-      onFailure: onFailure && ((error) => onFailure(error)),
-    });
+    };
+    const outcome = await this.profileParentSlot.run(
+      () => this.repository.getProfile(memberId, decodeTwice),
+      {
+        onData: (published) => callback(own ?? published),
+      },
+    );
     if (outcome === 'completed') this.notifyListeners();
     return outcome;
   }
 
   /** A child's profile (the wallet reads the child's balance from it). */
   getProfileChildren(memberId: string): Promise<RequestOutcome> {
-    return request(this, {
-      slot: 'profileChildren',
-      set: (r) => this.setProfileChildren(r),
-      call: () => this.repository.getProfile(memberId),
-      decode: ProfileChildrenResponse.fromJson,
-      fallback: 'Someting wrong !',
-    });
+    return this.profileChildrenSlot.run(() =>
+      this.repository.getProfile(memberId, ProfileChildrenResponse, anyAnswer),
+    );
   }
 
-  // Setters: store, then notify. Pages put a slot back to rest with ApiResponse.completed().
+  // Setters: store, then notify. Pages put a slot back to rest with ApiResponse.completed() (or slot.reset()).
 
   setUserCheck(response: ApiResponse<UserCheckResponse>): void {
-    this.userCheckResponse = response;
-    this.notifyListeners();
+    this.userCheckSlot.set(response);
   }
 
   setLogin(response: ApiResponse<LoginResponse>): void {
-    this.loginResponse = response;
-    this.notifyListeners();
+    this.loginSlot.set(response);
   }
 
   /** The same slot as `setLogin`. */
   setCheckTokenSso(response: ApiResponse<LoginResponse>): void {
-    this.setLogin(response);
+    this.loginSlot.set(response);
   }
 
   setGenerateTokenSso(response: ApiResponse<GenerateTokenSSOResponse>): void {
-    this.generateTokenSsoResponse = response;
-    this.notifyListeners();
+    this.generateTokenSsoSlot.set(response);
   }
 
   setGetOtp(response: ApiResponse<GetOtpResponse>): void {
-    this.getOtpResponse = response;
-    this.notifyListeners();
+    this.getOtpSlot.set(response);
   }
 
   setValidateOtp(response: ApiResponse<ValidateOtpResponse>): void {
-    this.validateOtpResponse = response;
-    this.notifyListeners();
+    this.validateOtpSlot.set(response);
   }
 
   setUpdatePin(response: ApiResponse<UpdatePinResponse>): void {
-    this.updatePinResponse = response;
-    this.notifyListeners();
+    this.updatePinSlot.set(response);
   }
 
   setForgotPassword(response: ApiResponse<ForgotPasswordResponse>): void {
-    this.forgotPasswordResponse = response;
-    this.notifyListeners();
-  }
-
-  // The request road notifies after these three.
-  private setLogout(response: ApiResponse<LogoutResponse>): void {
-    this.logoutResponse = response;
-  }
-
-  private setProfileParent(response: ApiResponse<ProfileParentResponse>): void {
-    this.profileParentResponse = response;
-  }
-
-  private setProfileChildren(response: ApiResponse<ProfileChildrenResponse>): void {
-    this.profileChildrenResponse = response;
+    this.forgotPasswordSlot.set(response);
   }
 
   // Flags.

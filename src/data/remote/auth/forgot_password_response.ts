@@ -1,5 +1,5 @@
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 import { signedInMembers } from './user_members';
 
 /** The parent signed in with the new PIN: the login's fifteen keys, each optional. */

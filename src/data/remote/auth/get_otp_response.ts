@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 
 export const DataSchema = lenient({
   name: v.string(),

@@ -1,5 +1,5 @@
 import { responseClass, strict, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 import { signedInMembers } from './user_members';
 
 /** The signed-in parent: every key must be present as a text. */

@@ -1,5 +1,5 @@
 import { responseClass, strict, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 
 /** The logout's answer: the envelope alone, every key required. */
 export const LogoutResponseSchema = strict(envelope());

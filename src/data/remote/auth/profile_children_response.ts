@@ -1,16 +1,10 @@
 import * as v from 'valibot';
-import { isRecord, lenient, responseClass, type Decoded } from '../api/decode';
-import { Pembimbing } from '../children/list_children_response';
-import { envelope } from './envelope';
+import { lenient, responseClass, type Decoded } from '../api/decode';
+import { envelope } from '../api/envelope';
+import { PembimbingSchema } from '../api/pembimbing';
 import { userMembers } from './user_members';
 
-/** The mentors record of the children list; here anything but an object (or null) fails. */
-const PembimbingSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'object'),
-  v.transform((json): Pembimbing => Pembimbing.fromJson(json)!),
-);
-
-/** A child's profile: every key optional; "pembimbing" must be an object when present. */
+/** A child's profile: every key optional; "pembimbing" (the children list's mentors) must be an object when present. */
 export const DataSchema = lenient({ ...userMembers(), image: v.string(), pembimbing: PembimbingSchema });
 export type Data = Decoded<typeof DataSchema>;
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { maybe, responseClass, strict, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 import { userMembers } from './user_members';
 
 /** The parent's profile: every key required as a text, except "image". */

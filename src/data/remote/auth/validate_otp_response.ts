@@ -1,5 +1,5 @@
 import { lenient, responseClass, type Decoded } from '../api/decode';
-import { envelope } from './envelope';
+import { envelope } from '../api/envelope';
 
 /** The OTP check's answer: the envelope alone, each key optional. */
 export const ValidateOtpResponseSchema = lenient(envelope());

@@ -1,3 +1,6 @@
+import { PagedList, type PagedListSetup } from './paged_list';
+import { Slot, type SlotSetup } from './slot';
+
 /**
  * The base of every view model: a plain observable object with no React in it.
  * Pages read it through `useViewModel` (useSyncExternalStore), so `getSnapshot`
@@ -33,6 +36,22 @@ export class ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+  }
+
+  /**
+   * A request slot owned by this view model (see Slot): declare one per request,
+   * `readonly loginSlot = this.slot<LoginResponse>({ once: true })`.
+   */
+  protected slot<T>(setup: SlotSetup<T> = {}): Slot<T> {
+    return new Slot<T>(this, setup);
+  }
+
+  /**
+   * A paged list owned by this view model (see PagedList), with its own slot
+   * and counters: `readonly notificationList = this.paged<NotificationResponse, Records>({ records, totalPages })`.
+   */
+  protected paged<T, R>(setup: PagedListSetup<T, R>): PagedList<T, R> {
+    return new PagedList<T, R>(this, setup);
   }
 
   /** Changes whenever the object notifies: what `useSyncExternalStore` compares. */

@@ -3,12 +3,10 @@ import * as v from 'valibot';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import { queueFault, requestLog, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiResponse } from '../api/api_response';
-import { ApiService } from '../api/api_service';
 import { maybe, responseClass, strict, type Decoded } from '../api/decode';
-import { Headers } from '../api/headers';
+import { BaseRepository } from './base_repository';
 import { ChangeNotifier } from './change_notifier';
-import { request, successIsFalse } from './request';
+import { anyAnswer } from './request';
 
 // A repository and view model written the way the feature ones are.
 
@@ -24,26 +22,20 @@ const EchoSchema = strict({ query: strict({ month: v.string() }) });
 type EchoResponse = Decoded<typeof EchoSchema>;
 const EchoResponse = responseClass(EchoSchema);
 
-class ExampleRepository {
-  private readonly api = new ApiService();
-
-  async login(username: string, password: string): Promise<unknown> {
-    return this.api.postResponseWithHeader(new ApiEndpoints().login, await Headers.getHeaders(), {
-      username,
-      password,
-    });
+class ExampleRepository extends BaseRepository {
+  login(username: string, password: string): Promise<LoginResponse> {
+    return this.postPublic(new ApiEndpoints().login, { username, password }, LoginResponse);
   }
 
-  month(month: string): Promise<unknown> {
-    return this.api.getResponse(
-      `${new ApiEndpoints().schoolBackendUrl}/__echo?month=${encodeURIComponent(month)}`,
-    );
+  month(month: string): Promise<EchoResponse> {
+    const url = `${new ApiEndpoints().schoolBackendUrl}/__echo?month=${encodeURIComponent(month)}`;
+    return this.getPlain(url, EchoResponse, anyAnswer);
   }
 }
 
 class ExampleViewModel extends ChangeNotifier {
-  login: ApiResponse<LoginResponse> = ApiResponse.completed();
-  calendar: ApiResponse<EchoResponse> = ApiResponse.completed();
+  readonly loginSlot = this.slot<LoginResponse>({ once: true });
+  readonly calendarSlot = this.slot<EchoResponse>();
   readonly seen: string[] = [];
 
   constructor(private readonly repository = new ExampleRepository()) {
@@ -51,24 +43,20 @@ class ExampleViewModel extends ChangeNotifier {
     this.addListener(() => this.seen.push(String(this.login)));
   }
 
+  get login() {
+    return this.loginSlot.response;
+  }
+
+  get calendar() {
+    return this.calendarSlot.response;
+  }
+
   doLogin(phone: string, pin: string) {
-    return request(this, {
-      slot: 'login',
-      set: (r) => (this.login = r),
-      call: () => this.repository.login(phone, pin),
-      decode: LoginResponse.fromJson,
-      refusal: successIsFalse,
-      once: true,
-    });
+    return this.loginSlot.run(() => this.repository.login(phone, pin));
   }
 
   getCalendar(month: string) {
-    return request(this, {
-      slot: 'calendar',
-      set: (r) => (this.calendar = r),
-      call: () => this.repository.month(month),
-      decode: EchoResponse.fromJson,
-    });
+    return this.calendarSlot.run(() => this.repository.month(month));
   }
 }
 

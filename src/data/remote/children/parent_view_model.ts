@@ -1,8 +1,8 @@
 import { Caches, KEY_LAST_SELECTED } from '../../local/shared_prefs/caches';
-import { ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
-import { request, successIsFalse, type RequestOutcome } from '../base/request';
-import { ListChildrenResponse, type Data } from './list_children_response';
+import type { RequestOutcome } from '../base/request';
+import type { Data, ListChildrenResponse } from './list_children_response';
 import { ParentRepository } from './parent_repository';
 
 /**
@@ -18,46 +18,40 @@ export function activeChildIndex(stored: string, length: number): number {
 
 /** The parent's children and the active child. One instance per page. */
 export class ParentViewModel extends ChangeNotifier {
-  listChildrenResponse: ApiResponse<ListChildrenResponse> = ApiResponse.completed();
+  /** Storing an answer with children also picks the active child. */
+  readonly listChildrenSlot = this.slot<ListChildrenResponse>({
+    onStore: (response) => {
+      const children = response.isCompleted ? response.data?.data : undefined;
+      if (children && children.length > 0) void this.chooseActiveChild(response, children);
+    },
+  });
   selected: Data | null = null;
 
   constructor(private readonly repository: ParentRepository = new ParentRepository()) {
     super();
   }
 
+  get listChildrenResponse(): ApiResponse<ListChildrenResponse> {
+    return this.listChildrenSlot.response;
+  }
+
   /**
    * Asks for the children: LOADING, then COMPLETED with the answer or ERROR.
-   * `onData` gets the decoded answer first (a failure in it ends as ERROR). A
-   * second call while one runs is sent too; only the newest answer is kept.
+   * `onData` gets the answer first (a failure in it ends as ERROR). A second
+   * call while one runs is sent too; only the newest answer is kept.
    */
   getListChildren(onData: (response: ListChildrenResponse) => void = () => {}): Promise<RequestOutcome> {
-    return request<ListChildrenResponse>(this, {
-      slot: 'listChildren',
-      set: (response) => this.storeListChildren(response),
-      call: () => this.repository.getListChildren(),
-      decode: (json) => {
-        onData(ListChildrenResponse.fromJson(json));
-        return ListChildrenResponse.fromJson(json);
-      },
-      refusal: successIsFalse,
-    });
+    return this.listChildrenSlot.run(() => this.repository.getListChildren(), { onData });
   }
 
   /** Stores the response and, when it holds children, picks the active child; notifies. */
   setListChildren(response: ApiResponse<ListChildrenResponse>): void {
-    this.storeListChildren(response);
-    this.notifyListeners();
+    this.listChildrenSlot.set(response);
   }
 
   setSelected(child: Data): void {
     this.selected = child;
     this.notifyListeners();
-  }
-
-  private storeListChildren(response: ApiResponse<ListChildrenResponse>): void {
-    this.listChildrenResponse = response;
-    const children = response.isCompleted ? response.data?.data : undefined;
-    if (children && children.length > 0) void this.chooseActiveChild(response, children);
   }
 
   /**

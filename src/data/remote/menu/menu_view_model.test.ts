@@ -26,6 +26,36 @@ describe('the dashboard cards', () => {
     expect(vm.getTotalBalance()).toBe(175000);
   });
 
+  it("makes the cards from the parent's profile and the child records; a balance that is no integer text throws", () => {
+    const vm = new MenuViewModel();
+    const load = vm.startCardLoad();
+    const parent = {
+      id: '5001',
+      name: 'Yusuf',
+      no_member: 'P1',
+      image: null,
+      balance: '150000',
+      balance_str: '150.000',
+    };
+    vm.setParentProfile(load, parent);
+    vm.setChildren(load, [{ id: '6101', name: 'Aisyah', balance: null }, { id: null }]);
+    expect(vm.listCardWalletInfo.map(({ color: _c, ...rest }) => rest)).toEqual([
+      {
+        id: '5001',
+        name: 'Yusuf',
+        noMember: 'P1',
+        image: '',
+        balance: 150000,
+        balanceStr: '150.000',
+        type: 'parent',
+      },
+      { id: '6101', name: 'Aisyah', noMember: '', image: '', balance: 0, balanceStr: '', type: 'children' },
+      { id: '', name: '', noMember: '', image: '', balance: 0, balanceStr: '', type: 'children' },
+    ]);
+    expect(vm.listCardWalletInfo.every((c) => CARD_COLORS.includes(c.color))).toBe(true);
+    expect(() => vm.setParentProfile(load, { ...parent, balance: '150.000' })).toThrow(/FormatException/);
+  });
+
   it('two quick refreshes give one card per pocket: the older load is ignored', () => {
     const vm = new MenuViewModel();
     const first = vm.startCardLoad();

@@ -1,13 +1,26 @@
 import { getColorsCard } from '../../../util/utils';
 import { ChangeNotifier } from '../base/change_notifier';
-import type { CardWalletInfo, CardType } from './card_wallet_info';
+import { parseBalance, type CardType, type CardWalletInfo, type WalletOwner } from './card_wallet_info';
 
 /** The four pastel backgrounds of the wallet cards. */
 export const CARD_COLORS: readonly number[] = getColorsCard();
 
 /** One of the card colours, each with the same chance. */
 export function randomCardColor(random: () => number = Math.random): number {
-  return CARD_COLORS[Math.min(CARD_COLORS.length - 1, Math.floor(random() * CARD_COLORS.length))]!;
+  return CARD_COLORS[Math.min(CARD_COLORS.length - 1, Math.floor(random() * CARD_COLORS.length))] ?? 0;
+}
+
+function walletCard(owner: WalletOwner, type: CardType): CardWalletInfo {
+  return {
+    id: owner.id ?? '',
+    name: owner.name ?? '',
+    noMember: owner.no_member ?? '',
+    image: owner.image ?? '',
+    balance: parseBalance(owner.balance ?? '0'),
+    balanceStr: owner.balance_str ?? '',
+    color: randomCardColor(),
+    type,
+  };
 }
 
 /**
@@ -73,6 +86,23 @@ export class MenuViewModel extends ChangeNotifier {
     this.childCards = [];
     this.listCardWalletInfo = [];
     this.notifyListeners();
+  }
+
+  /**
+   * The parent's card of load `load`, made from their profile with a colour of
+   * its own. Throws when "balance" is no integer text, so the profile request
+   * that hands it over fails.
+   */
+  setParentProfile(load: number, profile: WalletOwner): void {
+    this.setParentCard(load, walletCard(profile, 'parent'));
+  }
+
+  /** The children's cards of load `load`, one per child record in list order. */
+  setChildren(load: number, children: readonly WalletOwner[]): void {
+    this.setChildCards(
+      load,
+      children.map((child) => walletCard(child, 'children')),
+    );
   }
 
   /** The parent's card of load `load`; ignored when a newer load has started. */

@@ -1,25 +1,18 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiService } from '../api/api_service';
-import { Headers } from '../api/headers';
+import { BaseRepository } from '../base/base_repository';
+import { DetailNotificationResponse } from './detail_notification_response';
+import { NotificationResponse } from './notification_response';
 
 /** The parent's notifications on the school backend. Failures pass on unchanged. */
-export class NotificationRepository {
-  constructor(private readonly api: ApiService = new ApiService()) {}
-
+export class NotificationRepository extends BaseRepository {
   /** One page of the list: POST {"page": "1"} (the number as text) with the token headers. */
-  async getNotification(page: number): Promise<unknown> {
-    return this.api.postResponseWithHeader(
-      new ApiEndpoints().notification,
-      await Headers.getHeadersWithToken(),
-      {
-        page: String(page),
-      },
-    );
+  getNotification(page: number): Promise<NotificationResponse> {
+    return this.postWithToken(new ApiEndpoints().notification, { page: String(page) }, NotificationResponse);
   }
 
   /** One notification: POST {} to the list's address followed by "/" and the id. */
-  async detailNotification(id: string): Promise<unknown> {
+  detailNotification(id: string): Promise<DetailNotificationResponse> {
     const url = `${new ApiEndpoints().notification}/${encodeURIComponent(id)}`;
-    return this.api.postResponseWithHeader(url, await Headers.getHeadersWithToken(), {});
+    return this.postWithToken(url, {}, DetailNotificationResponse);
   }
 }

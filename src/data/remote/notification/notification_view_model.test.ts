@@ -116,12 +116,13 @@ describe('paging against the sandbox (64 notifications, 20 a page)', () => {
 
 /** A repository whose answers the test releases one by one. */
 class HeldRepository extends NotificationRepository {
-  held: { page: number; resolve: (json: unknown) => void; reject: (e: unknown) => void }[] = [];
-  override getNotification(page: number): Promise<unknown> {
+  held: { page: number; resolve: (answer: NotificationResponse) => void; reject: (e: unknown) => void }[] =
+    [];
+  override getNotification(page: number): Promise<NotificationResponse> {
     return new Promise((resolve, reject) => this.held.push({ page, resolve, reject }));
   }
   answer(index: number, ids: string[], total = '4'): void {
-    this.held[index]!.resolve(okPage(ids.map(row), total));
+    this.held[index]!.resolve(NotificationResponse.fromJson(okPage(ids.map(row), total)));
   }
 }
 

@@ -1,51 +1,85 @@
-import { ApiResponse } from '../api/api_response';
+import { logLine } from '../../../util/logger';
+import type { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
-import { request, successIsFalse, type RequestOutcome } from '../base/request';
-import { DetailNotificationResponse } from './detail_notification_response';
+import type { RequestOutcome } from '../base/request';
+import type { DetailNotificationResponse } from './detail_notification_response';
 import { NotificationRepository } from './notification_repository';
-import { NotificationResponse, type Records } from './notification_response';
+import type { NotificationResponse, Records } from './notification_response';
 
 /**
  * The notification list and one notification's detail. The list page and the
  * detail page each make their own.
  *
- * Paging: page 1 (or any page while the known total is 1) replaces the list,
- * later pages are appended. Each answer is placed by the page it answers.
- * `loadedPage` moves only when a page arrives, so a page that failed is asked
- * again by the next `loadNextPage`. Asking page 1 starts a new round: answers
- * still on their way from the earlier round are dropped.
+ * Paging (PagedList): page 1 (or any page while the known total is 1) replaces
+ * the list, later pages are appended, each answer placed by the page it
+ * answers; a page that failed is asked again by the next `loadNextPage`, and
+ * asking page 1 drops the answers of the earlier round.
  *
  * The console lines name statuses and counts, never the notifications' texts.
  */
 export class NotificationViewModel extends ChangeNotifier {
   readonly repository: NotificationRepository;
-  /** The rows shown, in list order. */
-  notifications: Records[] = [];
-  /** "total_pages" of the last answer placed. */
-  totalPages = 1;
-  /** The page last asked for. */
-  currentPage = 0;
-  /** The last page placed in the list (0 before the first). */
-  loadedPage = 0;
-  notificationResponse: ApiResponse<NotificationResponse> = ApiResponse.completed();
-  detailNotificationResponse: ApiResponse<DetailNotificationResponse> = ApiResponse.completed();
-
-  private listTicket = 0;
-  private listBusy = false;
+  readonly notificationList = this.paged<NotificationResponse, Records>({
+    records: (answer) => answer.data.records,
+    totalPages: (answer) => Number(answer.data.total_pages),
+    replaceWhileSinglePage: true,
+    onStore: (response) => {
+      const data = response.data;
+      logLine(
+        `SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`,
+      );
+      logLine(`CURRENT PAGE : ${this.currentPage}`);
+      if (data) logLine(`TOTAL PAGE : ${this.totalPages}`);
+    },
+  });
+  readonly detailNotificationSlot = this.slot<DetailNotificationResponse>({
+    onStore: (response) => logLine(`SET DETAIL NOTIFICATION : ${String(response)}`),
+  });
 
   constructor(repository: NotificationRepository = new NotificationRepository()) {
     super();
     this.repository = repository;
   }
 
+  /** The rows shown, in list order. */
+  get notifications(): readonly Records[] {
+    return this.notificationList.items;
+  }
+
+  /** "total_pages" of the last answer placed. */
+  get totalPages(): number {
+    return this.notificationList.totalPages;
+  }
+
+  /** The page last asked for. */
+  get currentPage(): number {
+    return this.notificationList.currentPage;
+  }
+  set currentPage(page: number) {
+    this.notificationList.currentPage = page;
+  }
+
+  /** The last page placed in the list (0 before the first). */
+  get loadedPage(): number {
+    return this.notificationList.loadedPage;
+  }
+
+  get notificationResponse(): ApiResponse<NotificationResponse> {
+    return this.notificationList.response;
+  }
+
+  get detailNotificationResponse(): ApiResponse<DetailNotificationResponse> {
+    return this.detailNotificationSlot.response;
+  }
+
   /** True while a page of the list is on its way. */
   get isLoadingPage(): boolean {
-    return this.listBusy;
+    return this.notificationList.isLoadingPage;
   }
 
   /** True when the server has pages after the last one shown. */
   get hasNextPage(): boolean {
-    return this.loadedPage >= 1 && this.loadedPage < this.totalPages;
+    return this.notificationList.hasNextPage;
   }
 
   /**
@@ -54,67 +88,24 @@ export class NotificationViewModel extends ChangeNotifier {
    * on its way.
    */
   getNotification(page: number): Promise<RequestOutcome> {
-    if (this.isDisposed) return Promise.resolve('ignored');
-    if (page > 1 && this.listBusy) return Promise.resolve('ignored');
-    const ticket = ++this.listTicket;
-    this.listBusy = true;
-    this.currentPage = page;
-    return request<NotificationResponse>(this, {
-      slot: 'notification',
-      set: (response) => this.storeNotification(response, page),
-      call: () => this.repository.getNotification(page),
-      decode: NotificationResponse.fromJson,
-      refusal: successIsFalse,
-    }).finally(() => {
-      if (ticket === this.listTicket) this.listBusy = false;
-    });
+    return this.notificationList.load(page, (p) => this.repository.getNotification(p));
   }
 
   /** The end of the list was reached: asks the page after the last one shown, if there is one. */
   loadNextPage(): Promise<RequestOutcome> {
-    if (this.listBusy || !this.hasNextPage) return Promise.resolve('ignored');
-    return this.getNotification(this.loadedPage + 1);
+    return this.notificationList.loadNext((p) => this.repository.getNotification(p));
   }
 
   /** Stores the list slot, placing its records as the answer to `page` (default: the page last asked); notifies. */
   setNotification(response: ApiResponse<NotificationResponse>, page: number = this.currentPage): void {
-    this.storeNotification(response, page);
-    this.notifyListeners();
+    this.notificationList.set(response, page);
   }
 
   detailNotification(id: string): Promise<RequestOutcome> {
-    return request<DetailNotificationResponse>(this, {
-      slot: 'detail',
-      set: (response) => this.storeDetail(response),
-      call: () => this.repository.detailNotification(id),
-      decode: DetailNotificationResponse.fromJson,
-      refusal: successIsFalse,
-    });
+    return this.detailNotificationSlot.run(() => this.repository.detailNotification(id));
   }
 
   setDetailNotification(response: ApiResponse<DetailNotificationResponse>): void {
-    this.storeDetail(response);
-    this.notifyListeners();
-  }
-
-  private storeNotification(response: ApiResponse<NotificationResponse>, page: number): void {
-    const data = response.data;
-    console.log(
-      `SET NOTIFICATION : ${String(response)}${data ? ` (${data.data.records.length} records)` : ''}`,
-    );
-    console.log(`CURRENT PAGE : ${page}`);
-    this.notificationResponse = response;
-    if (!data) return;
-    const records = data.data.records;
-    this.notifications =
-      page === 1 || this.totalPages === 1 ? [...records] : [...this.notifications, ...records];
-    this.loadedPage = page;
-    this.totalPages = Number(data.data.total_pages);
-    console.log(`TOTAL PAGE : ${this.totalPages}`);
-  }
-
-  private storeDetail(response: ApiResponse<DetailNotificationResponse>): void {
-    this.detailNotificationResponse = response;
-    console.log(`SET DETAIL NOTIFICATION : ${String(response)}`);
+    this.detailNotificationSlot.set(response);
   }
 }

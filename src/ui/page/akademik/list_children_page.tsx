@@ -1,10 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Data } from '../../../data/remote/children/list_children_response';
 import { ParentViewModel } from '../../../data/remote/children/parent_view_model';
+import { useLoadOnce } from '../../hooks/use_load_once';
 import { useViewModel } from '../../hooks/use_view_model';
-import { KehadiranTitleBar } from './kehadiran/kehadiran_title_bar';
+import { SlotState } from '../widgets/slot_state';
+import { TitleBar } from '../widgets/title_bar';
 import './list_children_page.css';
 
 /** A round photo: a spinner while it loads, a grey person when it fails or there is none. */
@@ -51,23 +53,24 @@ function ChildRow({ child }: { child: Data }) {
 export default function ListChildrenPage() {
   const vm = useViewModel(() => new ParentViewModel());
 
-  useEffect(() => {
-    void vm.getListChildren();
-  }, [vm]);
+  useLoadOnce(() => void vm.getListChildren());
 
   const response = vm.listChildrenResponse;
   const children = response.isCompleted ? response.data?.data : undefined;
 
   return (
     <IonPage>
-      <KehadiranTitleBar title="Daftar Anak" />
+      <TitleBar title="Daftar Anak" height={100} />
       <IonContent>
-        {response.isLoading && (
-          <div className="list-children__centre">
-            <IonSpinner name="circular" aria-label="Memuat" />
-          </div>
+        {/* A failed list shows nothing below the bar. */}
+        {!response.isError && (
+          <SlotState
+            response={response}
+            empty={children?.length === 0}
+            emptyText="Tidak ada data !"
+            layout="overlay"
+          />
         )}
-        {children && children.length === 0 && <div className="list-children__centre">Tidak ada data !</div>}
         {children && children.length > 0 && (
           <ul className="list-children__list">
             {children.map((child, i) => (

@@ -34,7 +34,7 @@ function storeFeatures(statuses: Record<string, string>): Promise<void> {
 async function open(): Promise<HTMLElement> {
   const nav = renderNavigator({ snackBars: true });
   await act(async () => {
-    void nav.replaceRoot('/__all_menu');
+    void nav.replaceRootRoute('/__all_menu');
   });
   return screen.findByRole('list', { name: 'Menu Favorit' });
 }

@@ -36,8 +36,9 @@ export function useMenuDispatch({
 
   const push = useCallback(
     (route: string, argument?: unknown) => {
-      // A route the table doesn't hold or an argument it refuses leaves the page as it is.
-      void navigator.pushNamed(route, argument).catch(() => undefined);
+      // Menu routes come from the server: a route the table doesn't hold or an
+      // argument it refuses leaves the page as it is (the navigator reports it).
+      void navigator.pushRoute(route, argument);
     },
     [navigator],
   );

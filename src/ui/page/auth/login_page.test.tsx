@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
+import { ManualClock } from '../../../../tests/manual_clock';
 import { renderNavigator, stubPages } from '../../../../tests/page_env';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import { Caches, KEY_FCM_TOKEN, type CacheKey } from '../../../data/local/shared_prefs/caches';
 import { Navigator } from '../../navigation/navigator';
 import { installRoutes } from '../../routes';
 import { clearMessages } from '../alert/show_message';
+import { HOME_DELAY_MS } from './login_page';
 import { messageColors } from '../../colors';
 
 installRoutes();
@@ -24,8 +26,8 @@ beforeEach(async () => {
 });
 
 /** The step page below, the login page on top, as the app has them. */
-async function open(): Promise<void> {
-  nav = renderNavigator({ snackBars: true });
+async function open(clock?: ManualClock): Promise<void> {
+  nav = renderNavigator({ snackBars: true, clock });
   void nav.replaceRoot('/stepLogin');
   await screen.findByTestId('target');
   void nav.pushNamed('/login');
@@ -136,15 +138,16 @@ describe('LoginPage', () => {
 
   it('signs in: stores the seven keys, then the home page is the only page a second later', async () => {
     await Caches.saveValue(KEY_FCM_TOKEN, 'push-7');
-    await open();
+    const clock = new ManualClock();
+    await open(clock);
     await toPinStep();
     fireEvent.change(pinField(), { target: { value: '123456' } });
-    const pressed = Date.now();
     press('Login');
-    await waitFor(() => expect(screen.getByTestId('target')).toHaveTextContent('/home false'), {
-      timeout: 3000,
-    });
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(1000);
+    await waitFor(() => expect(clock.waiting).toBe(1));
+    await clock.advance(HOME_DELAY_MS - 1);
+    expect(stackNames()).toEqual(['/stepLogin', '/login']);
+    await clock.advance(1);
+    await waitFor(() => expect(screen.getByTestId('target')).toHaveTextContent('/home false'));
     expect(stackNames()).toEqual(['/home']);
     const stored = async (key: CacheKey) => Caches.getValue(key);
     expect({

@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { ApiResponse } from '../../../data/remote/api/api_response';
+import { useState } from 'react';
 import { AppViewModel } from '../../../data/remote/app/app_view_model';
 import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { messageColors } from '../../colors';
+import { useLater } from '../../hooks/use_later';
+import { useLoadOnce } from '../../hooks/use_load_once';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useBackHandler, useNavigator } from '../../navigation/navigator_view';
@@ -36,15 +37,13 @@ export default function LoginPage() {
   const [pin, setPin] = useState('');
   const [showPin, setShowPin] = useState(false);
   const [busy, setBusy] = useState<Busy>('none');
-  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
-  useEffect(() => {
+  useLoadOnce(() => {
     // The answer is not used here; the request keeps the server's view of the app fresh.
     void appVm.getAppInfo();
     void keepPushToken();
-  }, [appVm]);
-
-  useEffect(() => () => clearTimeout(homeTimer.current), []);
+  });
 
   useBackHandler(() => {
     if (vm.inputPhone) return false;
@@ -80,7 +79,7 @@ export default function LoginPage() {
   // Closing its busy dialog never closes the page, also when a tap outside closed it first.
   useSlotOnce(vm.userCheckResponse, (response) => {
     closeBusy('userCheck');
-    vm.setUserCheck(ApiResponse.completed());
+    vm.userCheckSlot.reset();
     if (response.isError) showMessage(messageColors.red, response.message ?? '');
     else vm.setInputPhone(false);
   });
@@ -90,16 +89,15 @@ export default function LoginPage() {
     if (response.isError) {
       closeBusy('login');
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      vm.setLogin(ApiResponse.completed());
+      vm.loginSlot.reset();
       showMessage(messageColors.red, response.message ?? '');
       return;
     }
     const answer = response.data;
     if (answer?.success !== true) return;
     void saveSignInRecord(answer.data);
-    clearTimeout(homeTimer.current);
-    homeTimer.current = setTimeout(() => {
-      navigator.replaceRoot('/home', false).catch((error: unknown) => console.error(error));
+    later(() => {
+      void navigator.replaceRoot('/home', false);
     }, HOME_DELAY_MS);
   });
 
@@ -168,7 +166,7 @@ export default function LoginPage() {
                 className="login-page__forgot"
                 fill="clear"
                 onClick={() => {
-                  navigator.pushNamed('/forgot_pin').catch((error: unknown) => console.error(error));
+                  void navigator.pushNamed('/forgot_pin');
                 }}
               >
                 Lupa PIN?

@@ -9,6 +9,7 @@ import { checkEnable } from '../../../util/caches_util';
 import { getAppVersion } from '../../../util/utils';
 import { messageColors } from '../../colors';
 import { useAsyncValue } from '../../hooks/use_async_value';
+import { useLoadOnce } from '../../hooks/use_load_once';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -77,20 +78,18 @@ export default function StepLoginPage() {
   const version = useAppVersion();
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    void keepPushToken();
-  }, []);
+  useLoadOnce(() => void keepPushToken());
 
   useSlotOnce(vm.generateTokenSsoResponse, (response) => {
     setBusy(false);
-    vm.setGenerateTokenSso(ApiResponse.completed());
+    vm.generateTokenSsoSlot.reset();
     if (response.isError) {
       showMessage(messageColors.red, response.message ?? '');
       return;
     }
     const data = response.data?.data;
     const argument = { url: data?.loginPage ?? '', token: data?.sefiraccessToken ?? '' };
-    navigator.pushNamed('/loginSso', argument).catch((error: unknown) => console.error(error));
+    void navigator.pushNamed('/loginSso', argument);
   });
 
   return (
@@ -112,7 +111,7 @@ export default function StepLoginPage() {
                   className="step-login__button"
                   expand="block"
                   onClick={() => {
-                    navigator.pushNamed('/login').catch((error: unknown) => console.error(error));
+                    void navigator.pushNamed('/login');
                   }}
                 >
                   Login

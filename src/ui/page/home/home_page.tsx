@@ -91,9 +91,8 @@ export default function HomePage({ argument }: HomePageProps) {
       live = false;
       clearTimeout(frame);
     };
-    // The argument of a page never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menu]);
+    // The argument of a page never changes: this runs once.
+  }, [menu, argument]);
 
   // The switches are read anew whenever the tab changes.
   useEffect(() => readSwitches(), [readSwitches, selectedIndex]);
@@ -140,7 +139,9 @@ export default function HomePage({ argument }: HomePageProps) {
       </div>
       <nav className="home__bar" aria-label="Menu utama">
         {items.map((key, i) => {
-          const icon = BAR_ICONS[key]!;
+          const icon = BAR_ICONS[key];
+          // The all-menu page is a tab without an item of its own.
+          if (!icon) return null;
           const active = i === current;
           return (
             <button

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { greetingFor, parseBalance } from './greeting';
+import { parseBalance } from '../../../data/remote/menu/card_wallet_info';
+import { greetingFor } from './greeting';
 import { allMenuIndex, barItems, getCurrentIndex, initialTab, tabTable } from './home_tabs';
 
 describe('the tab tables', () => {

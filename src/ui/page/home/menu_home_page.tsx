@@ -18,16 +18,16 @@ import {
   KEY_TOOP_TEEN_SHOW,
 } from '../../../data/local/shared_prefs/caches';
 import { CachesViewModel } from '../../../data/local/shared_prefs/caches_view_model';
-import { ApiResponse } from '../../../data/remote/api/api_response';
 import { AppViewModel } from '../../../data/remote/app/app_view_model';
 import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import { AuthViewModel, isSessionRefused } from '../../../data/remote/auth/auth_view_model';
 import { ParentViewModel } from '../../../data/remote/children/parent_view_model';
 import type { CardWalletInfo } from '../../../data/remote/menu/card_wallet_info';
-import { MenuViewModel, randomCardColor } from '../../../data/remote/menu/menu_view_model';
+import { MenuViewModel } from '../../../data/remote/menu/menu_view_model';
 import { getPush } from '../../../platform/push';
 import { Utils } from '../../../util/utils';
 import { messageColors } from '../../colors';
+import { useClock, useLater } from '../../hooks/use_later';
 import { useReactOnce, useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
@@ -35,7 +35,7 @@ import { showMessage } from '../alert/show_message';
 import { GridViewMenu } from '../all_menu/grid_view_menu';
 import { useMenuDispatch } from '../all_menu/use_menu_dispatch';
 import { GridViewCardWallet, HIDDEN_AMOUNT } from './grid_view_card_wallet';
-import { greetingFor, parseBalance } from './greeting';
+import { greetingFor } from './greeting';
 import { signOutToLogin } from './sign_out';
 import './menu_home_page.css';
 
@@ -75,28 +75,8 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
   });
   const [topTeenOpen, setTopTeenOpen] = useState(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(false);
-  const later = useCallback((run: () => void, ms: number) => {
-    if (!mounted.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  /** Whether the last failed profile request was the server refusing the session. */
-  const sessionRefused = useRef(false);
+  const later = useLater();
+  const clock = useClock();
   const latestFeaturesStored = useRef(onFeaturesStored);
   latestFeaturesStored.current = onFeaturesStored;
 
@@ -104,41 +84,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     const load = menu.startCardLoad();
     const id = await Caches.getValue(KEY_ID);
     if (auth.isDisposed) return;
-    const profile = auth.getProfileParent(
-      id,
-      ({ data }) => {
-        const card: CardWalletInfo = {
-          id: data.id,
-          name: data.name,
-          noMember: data.no_member,
-          image: data.image ?? '',
-          balance: parseBalance(data.balance),
-          balanceStr: data.balance_str,
-          color: randomCardColor(),
-          type: 'parent',
-        };
-        menu.setParentCard(load, card);
-      },
-      (error) => {
-        sessionRefused.current = isSessionRefused(error);
-      },
-    );
+    const profile = auth.getProfileParent(id, ({ data }) => menu.setParentProfile(load, data));
     // One second after the profile request went out, not after its answer.
     later(() => {
       void parent
-        .getListChildren((answer) => {
-          const cards = answer.data.map((child): CardWalletInfo => ({
-            id: child.id ?? '',
-            name: child.name ?? '',
-            noMember: child.no_member ?? '',
-            image: child.image ?? '',
-            balance: parseBalance(child.balance ?? '0'),
-            balanceStr: child.balance_str ?? '',
-            color: randomCardColor(),
-            type: 'children',
-          }));
-          menu.setChildCards(load, cards);
-        })
+        .getListChildren((answer) => menu.setChildren(load, answer.data))
         .then((outcome) => {
           // A failed list leaves the children's cards out.
           if (outcome === 'error') menu.setChildCards(load, []);
@@ -192,17 +142,17 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
       () => latestFeaturesStored.current?.(),
       () => undefined,
     );
-    app.setFeatures(ApiResponse.completed());
+    app.featuresSlot.reset();
   });
 
   useReactOnce(
     app.appInfo,
     (r) => r.isCompleted && r.data !== undefined,
-    (response) => {
-      const info = response.data!.data;
-      void Caches.saveValue(KEY_SCH_NAME, info.name ?? '');
-      void Caches.saveValue(KEY_LOGO, info.logo ?? '');
-      void Caches.saveValue(KEY_BACKGROUND, info.kartu_belakang ?? '');
+    ({ data }) => {
+      if (!data) return;
+      void Caches.saveValue(KEY_SCH_NAME, data.data.name);
+      void Caches.saveValue(KEY_LOGO, data.data.logo);
+      void Caches.saveValue(KEY_BACKGROUND, data.data.kartu_belakang);
     },
   );
 
@@ -211,7 +161,7 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     auth.profileParentResponse,
     (r) => r.isError,
     (response) => {
-      if (sessionRefused.current) signOutToLogin(navigator);
+      if (isSessionRefused(response.error)) signOutToLogin(navigator, clock);
       else showMessage(messageColors.red, response.message ?? '');
     },
   );
@@ -222,14 +172,11 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
     : `${greetingFor(new Date().getHours())}, ${profile.data?.data.name ?? ''}`;
 
   const openCard = (card: CardWalletInfo) => {
-    void navigator
-      .pushNamed('/history_transaction', card)
-      .then((result) => {
-        if (result !== true) return;
-        menu.clearCards();
-        void fetchBalance();
-      })
-      .catch(() => undefined);
+    void navigator.pushNamed('/history_transaction', card).then((result) => {
+      if (result !== true) return;
+      menu.clearCards();
+      void fetchBalance();
+    });
   };
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -252,7 +199,7 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
               type="button"
               className="menu-home__bell"
               aria-label="Notifikasi"
-              onClick={() => void navigator.pushNamed('/notification').catch(() => undefined)}
+              onClick={() => void navigator.pushNamed('/notification')}
             >
               <IonIcon icon={notificationsOutline} aria-hidden="true" />
             </button>

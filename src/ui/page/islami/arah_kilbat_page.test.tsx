@@ -59,10 +59,10 @@ beforeEach(() => {
 async function open() {
   nav = renderNavigator();
   await act(async () => {
-    void nav.replaceRoot('/__qibla_home');
+    void nav.replaceRootRoute('/__qibla_home');
   });
   await act(async () => {
-    void nav.pushNamed('/arah_kiblat');
+    void nav.pushRoute('/arah_kiblat');
   });
   return waitFor(() => {
     const el = document.querySelector<HTMLElement>('[data-route="/arah_kiblat"]');

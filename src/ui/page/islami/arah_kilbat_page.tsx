@@ -1,7 +1,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { openCompass, type Compass } from '../../../platform/compass';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { QiblahCompass } from './qiblah_compass';
 import './arah_kilbat_page.css';
 
@@ -58,7 +58,7 @@ export default function ArahKilbatPage() {
   return (
     <IonPage>
       <div className="arah-kiblat">
-        <IslamiTitleBar title="Arah Kiblat" />
+        <TitleBar title="Arah Kiblat" />
         <div className="arah-kiblat__body">{body}</div>
       </div>
     </IonPage>

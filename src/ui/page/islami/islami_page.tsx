@@ -45,7 +45,7 @@ export default function IslamiPage() {
           showQuranSheet: () => setQuranSheet(true),
           push: (r, argument) => {
             // A route the table refuses leaves the tab as it is.
-            void navigator.pushNamed(r, argument).catch(() => undefined);
+            void navigator.pushRoute(r, argument);
           },
           // The plain form never takes these steps.
           changeTab: nothing,

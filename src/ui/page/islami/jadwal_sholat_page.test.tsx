@@ -157,8 +157,12 @@ describe('the reminder settings', () => {
     await act(async () => {
       void nav.replaceRoot('/jadwal_sholat');
     });
+    const refused: string[] = [];
+    nav.onRefusal((error) => refused.push(error.message));
     await expect(
-      nav.pushNamed('/prayer_notification', { key: 'imsak', title: 'Notifikasi Waktu Imsak', id: 6 }),
-    ).rejects.toThrow('takes one of the five prayers');
+      nav.pushRoute('/prayer_notification', { key: 'imsak', title: 'Notifikasi Waktu Imsak', id: 6 }),
+    ).resolves.toBeUndefined();
+    expect(refused).toEqual([expect.stringContaining('takes one of the five prayers')]);
+    expect(nav.getStack().map((e) => e.name)).toEqual(['/jadwal_sholat']);
   });
 });

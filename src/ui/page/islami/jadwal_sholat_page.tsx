@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import qiblaIcon from '../../../assets/image/ic/ic_arah_kiblat.svg';
 import { useNavigator } from '../../navigation/navigator_view';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { PrayerHeader } from './prayer_header';
 import { PrayerTime } from './prayer_time';
 import { usePrayerCountdown } from './use_prayer_countdown';
@@ -16,7 +16,7 @@ export default function JadwalSholatPage() {
   return (
     <IonPage>
       <div className="jadwal-sholat">
-        <IslamiTitleBar title="Jadwal Sholat" />
+        <TitleBar title="Jadwal Sholat" />
         <PrayerHeader
           locality={refused ? 'Unknown' : header.locality}
           nextPrayer={refused ? '' : header.nextPrayer}

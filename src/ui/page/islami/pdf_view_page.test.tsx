@@ -22,11 +22,11 @@ describe('the PDF page', () => {
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} />);
     await act(async () => {
-      void nav.replaceRoot('/__pdf_home');
+      void nav.replaceRootRoute('/__pdf_home');
     });
     let closed!: Promise<unknown>;
     await act(async () => {
-      closed = nav.pushNamed('/pdf_view', argument);
+      closed = nav.pushRoute('/pdf_view', argument);
     });
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent(title === '' ? /^$/ : title);
     expect(screen.getByTestId('pdf')).toHaveTextContent(argument.url);

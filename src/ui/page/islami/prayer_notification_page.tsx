@@ -13,7 +13,7 @@ import { choosePrayerMode, PrayerTimeAdzan } from '../../../data/local/islami/pr
 import { useAsyncValue } from '../../hooks/use_async_value';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useBackHandler, usePop } from '../../navigation/navigator_view';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './prayer_notification_page.css';
 
 export interface PrayerNotificationPageProps {
@@ -66,7 +66,7 @@ export default function PrayerNotificationPage({ argument }: PrayerNotificationP
   return (
     <IonPage>
       <div className="prayer-notification">
-        <IslamiTitleBar title={argument.title} onBack={() => pop(true)} />
+        <TitleBar title={argument.title} onBack={() => pop(true)} />
         <p className="prayer-notification__prompt">Pilih {argument.title}</p>
         <div className="prayer-notification__choices" role="radiogroup" aria-label={argument.title}>
           {CHOICES.map((c) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
+import { ManualClock } from '../../../../tests/manual_clock';
 import { renderNavigator, StubPage } from '../../../../tests/page_env';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import {
@@ -23,6 +24,7 @@ import { messageColors } from '../../colors';
 import { Navigator } from '../../navigation/navigator';
 import { Arg, registerRoutes } from '../../navigation/route_registry';
 import { clearMessages } from '../alert/show_message';
+import { SIGN_OUT_DELAY_MS } from '../home/sign_out';
 import ProfilePage from './profile_page';
 
 registerRoutes([
@@ -69,10 +71,10 @@ async function signedIn(): Promise<void> {
   for (const [key, value] of values) await Caches.saveValue(key, value);
 }
 
-async function open(): Promise<void> {
-  nav = renderNavigator({ snackBars: true });
+async function open(clock?: ManualClock): Promise<void> {
+  nav = renderNavigator({ snackBars: true, clock });
   await act(async () => {
-    void nav.replaceRoot('/__profile');
+    void nav.replaceRootRoute('/__profile');
   });
   await screen.findByText('Keluar');
 }
@@ -185,21 +187,23 @@ describe('logout', () => {
     async (_, fault, message) => {
       await signedIn();
       await queueFault(sb.urls.school, { path: '/api/logout', ...(fault as { kind: 'status' }) });
-      await open();
+      const clock = new ManualClock();
+      await open(clock);
       const before = await kept();
       fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
       const bar = await screen.findByRole('status');
       expect(bar).toHaveTextContent(message);
       expect(bar).toHaveStyle({ background: messageColors.red });
       expect(screen.queryByRole('dialog', { name: 'Memuat' })).not.toBeInTheDocument();
-      await act(() => new Promise((r) => setTimeout(r, 1200)));
+      expect(clock.waiting).toBe(0);
+      await clock.advance(SIGN_OUT_DELAY_MS);
       expect(nav.getStack().map((e) => e.name)).toEqual(['/__profile']);
       expect(await kept()).toEqual(before);
 
       fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
-      await waitFor(() => expect(nav.getStack().map((e) => e.name)).toEqual(['/stepLogin']), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(clock.waiting).toBe(1));
+      await clock.advance(SIGN_OUT_DELAY_MS);
+      await waitFor(() => expect(nav.getStack().map((e) => e.name)).toEqual(['/stepLogin']));
     },
   );
 });

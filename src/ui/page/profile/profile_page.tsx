@@ -14,9 +14,12 @@ import { AuthViewModel } from '../../../data/remote/auth/auth_view_model';
 import { checkEnable, checkEnables, getUrlFeature } from '../../../util/caches_util';
 import { getAppVersion, openPlayStore } from '../../../util/utils';
 import { messageColors } from '../../colors';
+import { useClock } from '../../hooks/use_later';
 import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
+import type { RouteArgs } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_view';
+import type { RouteName } from '../../routes';
 import { CircularProgressDialog } from '../alert/circular_progress_dialog';
 import { showMessage } from '../alert/show_message';
 import { signOutToLogin } from '../home/sign_out';
@@ -57,6 +60,7 @@ interface Switches {
 export default function ProfilePage() {
   const auth = useViewModel(() => new AuthViewModel());
   const navigator = useNavigator();
+  const clock = useClock();
   const [stored, setStored] = useState<Stored>({});
   const [transaction, setTransaction] = useState(false);
   const [switches, setSwitches] = useState<Switches>({});
@@ -102,11 +106,8 @@ export default function ProfilePage() {
     };
   }, [readStored]);
 
-  const open = (route: string, argument?: unknown): void => {
-    navigator.pushNamed(route, argument).then(
-      () => alive.current && readStored(),
-      () => undefined,
-    );
+  const open = <N extends RouteName>(route: N, ...argument: RouteArgs<N>): void => {
+    void navigator.pushNamed(route, ...argument).then(() => alive.current && readStored());
   };
 
   const openGuide = async (): Promise<void> => {
@@ -125,7 +126,7 @@ export default function ProfilePage() {
       // Every answer that decodes ends the session, "success" false included: the keys go now,
       // the sign-in page comes a second later, whatever the tab does meanwhile.
       setSigningOut(true);
-      signOutToLogin(navigator);
+      signOutToLogin(navigator, clock);
       void Caches.remove(KEY_BACKGROUND);
       return;
     }

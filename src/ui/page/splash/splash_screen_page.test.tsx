@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SCHOOL_NAME } from '../../../../sandbox/data/accounts';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
+import { ManualClock } from '../../../../tests/manual_clock';
 import { renderNavigator, stubPages } from '../../../../tests/page_env';
 import { appSandbox } from '../../../../tests/sandbox_env';
 import {
@@ -17,6 +18,7 @@ import {
 import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import { Navigator } from '../../navigation/navigator';
 import { installRoutes } from '../../routes';
+import { SPLASH_DELAY_MS } from './splash_screen_page';
 
 installRoutes();
 // The pages the splash leaves for, with their own argument rules.
@@ -31,9 +33,9 @@ beforeEach(async () => {
   await resetSandbox(sb.urls.school);
 });
 
-/** Opens the splash as the app does; resolves with the time it was opened. */
-async function start(): Promise<number> {
-  nav = renderNavigator();
+/** Opens the splash as the app does (on `clock` when given); resolves with the time it was opened. */
+async function start(clock?: ManualClock): Promise<number> {
+  nav = renderNavigator({ clock });
   const at = Date.now();
   // The push resolves only when the splash closes.
   void nav.replaceRoot('/splash');
@@ -73,9 +75,13 @@ describe('SplashScreenPage', () => {
   it('opens the home page with false for a signed-in parent; an unknown push target changes nothing', async () => {
     await Caches.saveValue(KEY_TOKEN, 'tok_signed_in');
     await Caches.saveValue(KEY_NOTIFICATION, 'unknown/1');
-    const at = await start();
-    const left = await leftFor('/home false');
-    expect(left - at).toBeGreaterThanOrEqual(1900);
+    const clock = new ManualClock();
+    await start(clock);
+    await screen.findByRole('img', { name: SCHOOL_NAME });
+    await clock.advance(SPLASH_DELAY_MS - 1);
+    expect(stackNames()).toEqual(['/splash']);
+    await clock.advance(1);
+    await leftFor('/home false');
     expect(stackNames()).toEqual(['/home']);
   });
 
@@ -103,28 +109,39 @@ describe('SplashScreenPage', () => {
       status: 500,
       body: { message: 'Server error' },
     });
-    const at = await start();
+    const clock = new ManualClock();
+    await start(clock);
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
-    const left = await leftFor('/stepLogin none');
-    expect(left - at).toBeGreaterThanOrEqual(1900);
+    await waitFor(() => expect(clock.waiting).toBe(1));
+    await clock.advance(SPLASH_DELAY_MS - 1);
+    expect(stackNames()).toEqual(['/splash']);
+    await clock.advance(1);
+    await leftFor('/stepLogin none');
     expect(await Caches.getValue(KEY_LOGO)).toBe('https://static.test/old-logo.svg');
   });
 
   it('keeps the stored feature list when the new one fails', async () => {
     await Caches.saveValue(KEY_FEATURES, '{"data":[{"id":"24","status":"1"}]}');
     await queueFault(sb.urls.school, { path: '/api/features', kind: 'drop' });
-    await start();
+    const clock = new ManualClock();
+    await start(clock);
+    await screen.findByRole('img', { name: SCHOOL_NAME });
+    await clock.advance(SPLASH_DELAY_MS);
     await leftFor('/stepLogin none');
     expect(await Caches.getValue(KEY_FEATURES)).toBe('{"data":[{"id":"24","status":"1"}]}');
   });
 
   it('routes nowhere once it has gone away', async () => {
-    await start();
+    const clock = new ManualClock();
+    await start(clock);
     await screen.findByRole('img', { name: SCHOOL_NAME });
+    await waitFor(() => expect(clock.waiting).toBe(1));
     void nav.replaceRoot('/layanan_bantuan');
     await leftFor('/layanan_bantuan none');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    // The page's delay went with it.
+    await waitFor(() => expect(clock.waiting).toBe(0));
+    await clock.advance(SPLASH_DELAY_MS);
     expect(stackNames()).toEqual(['/layanan_bantuan']);
   });
 });

@@ -11,7 +11,7 @@ import {
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { getConfig } from '../../../constant/config';
-import { Headers } from '../../../data/remote/api/headers';
+import { chatMediaHeaders } from '../../../data/remote/chat/chat_media';
 import { CHAT_DOWNLOAD_FOLDER, DOWNLOAD_FOLDER, Downloader } from '../../../platform/downloader';
 import { messageColors } from '../../colors';
 import { useProgressDialog } from '../alert/progress_dialog';
@@ -24,7 +24,7 @@ export default function DownloadsTestPage() {
   const [result, setResult] = useState('');
   const { staticHostUrl, chatGatewayUrl } = getConfig();
   const photo = `${chatGatewayUrl}/files/foto-kegiatan.svg`;
-  const image = useCachedImage(photo, Headers.chatHeaders(photo));
+  const image = useCachedImage(photo, chatMediaHeaders(photo));
 
   const report = {
     onSuccess: (path: string) => {
@@ -64,7 +64,7 @@ export default function DownloadsTestPage() {
       dialog,
       () => dialog.show(),
       {
-        headers: Headers.chatHeaders(photo),
+        headers: chatMediaHeaders(photo),
         onSuccess: (path) => {
           dialog.close();
           report.onSuccess(path);

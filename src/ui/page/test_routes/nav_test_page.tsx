@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavEntry, useNavigator, usePop } from '../../navigation/navigator_view';
 
 /** A page of the navigator's browser tests: it shows its route, argument and results. */
@@ -10,12 +10,12 @@ export default function NavTestPage({ argument }: { argument: unknown }) {
   const [result, setResult] = useState('');
   const [error, setError] = useState('');
 
+  // A refused push is reported by the navigator; the page shows it.
+  useEffect(() => navigator.onRefusal((e) => setError(String(e))), [navigator]);
+
   const push = (name: string, arg?: unknown) => {
     setError('');
-    navigator.pushNamed(name, arg).then(
-      (value) => setResult(JSON.stringify(value) ?? 'undefined'),
-      (e: unknown) => setError(String(e)),
-    );
+    void navigator.pushRoute(name, arg).then((value) => setResult(JSON.stringify(value) ?? 'undefined'));
   };
 
   return (
@@ -35,7 +35,7 @@ export default function NavTestPage({ argument }: { argument: unknown }) {
         <IonButton onClick={() => push('/__test/third', 'hello')}>Push third</IonButton>
         <IonButton onClick={() => push('/__test/third', { wrong: true })}>Push wrong</IonButton>
         <IonButton onClick={() => pop({ picked: entry.name })}>Pop with result</IonButton>
-        <IonButton onClick={() => void navigator.replaceRoot('/__test/first')}>Clear stack</IonButton>
+        <IonButton onClick={() => void navigator.replaceRootRoute('/__test/first')}>Clear stack</IonButton>
       </IonContent>
     </IonPage>
   );

@@ -13,7 +13,7 @@ export default function WidgetsTestPage() {
   const [filtered, setFiltered] = useState('');
   const { staticHostUrl, chatGatewayUrl } = getConfig();
 
-  const openPdf = (url: string) => void navigator.pushNamed('/__test/pdf', url);
+  const openPdf = (url: string) => void navigator.pushRoute('/__test/pdf', url);
 
   return (
     <IonPage>

@@ -87,9 +87,11 @@ export function ImageCarouselWithIndicator() {
     };
   }, [api, rescale]);
 
-  const primary = cssColor(colorPrimary);
+  const style: CSSProperties & { '--carousel-primary': string } = {
+    '--carousel-primary': cssColor(colorPrimary),
+  };
   return (
-    <div className="image-carousel" style={{ '--carousel-primary': primary } as CSSProperties}>
+    <div className="image-carousel" style={style}>
       <div
         className="image-carousel__viewport"
         ref={viewport}

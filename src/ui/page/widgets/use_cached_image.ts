@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { HeaderMap } from '../../../data/remote/api/headers';
 import { CustomCacheManager } from '../../../platform/custom_cache_manager';
 
 export type CachedImage =
@@ -10,7 +9,7 @@ export type CachedImage =
  * cache: "loading" first, then "ready" with a blob address, or "error". The
  * blob address is released when the address changes or the view goes.
  */
-export function useCachedImage(address: string, headers?: HeaderMap): CachedImage {
+export function useCachedImage(address: string, headers?: Readonly<Record<string, string>>): CachedImage {
   const [state, setState] = useState<{ for: string; image: CachedImage }>({
     for: '',
     image: { status: 'loading' },
@@ -23,7 +22,7 @@ export function useCachedImage(address: string, headers?: HeaderMap): CachedImag
     let gone = false;
     let release: (() => void) | undefined;
     CustomCacheManager.getCacheManager()
-      .getFileUrl(address, JSON.parse(headerKey) as HeaderMap)
+      .getFileUrl(address, JSON.parse(headerKey) as Readonly<Record<string, string>>)
       .then(
         (shown) => {
           if (gone) return shown.release();

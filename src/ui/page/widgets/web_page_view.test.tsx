@@ -49,11 +49,11 @@ describe('the generic web page', () => {
   async function open(argument: Record<string, string>): Promise<void> {
     nav = renderNavigator();
     await act(async () => {
-      void nav.replaceRoot('/__web_home');
+      void nav.replaceRootRoute('/__web_home');
     });
     await screen.findByText('home');
     await act(async () => {
-      result = nav.pushNamed('/other', argument);
+      result = nav.pushRoute('/other', argument);
     });
   }
 

@@ -1,5 +1,4 @@
-import { IonIcon, IonPage, IonProgressBar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
   classifyAddress,
@@ -9,8 +8,8 @@ import {
   webViewKind,
   type WebAddress,
 } from '../../../platform/web_view';
-import { colorPrimary, cssColor } from '../../colors';
 import { useBackHandler, useNavigator, usePop } from '../../navigation/navigator_view';
+import { TitleBar, type TitleBarProps } from './title_bar';
 import './web_page_view.css';
 
 /** Shown in place of a page whose address can't be opened. */
@@ -24,7 +23,7 @@ export interface WebPageViewProps {
   /** The bar's text. */
   title: string;
   /** The bar's height in px (default 56, the app bar). */
-  barHeight?: number;
+  barHeight?: TitleBarProps['height'];
   /** The title's size in px (default 20). */
   titleSize?: number;
   /**
@@ -120,15 +119,7 @@ export function WebPageView({
   return (
     <IonPage>
       <div className="web-page-view">
-        <header
-          className="web-page-view__bar"
-          style={{ height: barHeight, background: cssColor(colorPrimary) }}
-        >
-          <button type="button" className="web-page-view__back" aria-label="Kembali" onClick={close}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-          <h1 style={{ fontSize: titleSize }}>{title}</h1>
-        </header>
+        <TitleBar title={title} height={barHeight} titleSize={titleSize} onBack={close} />
         <div className="web-page-view__body">
           {((canShow && !loaded) || handingOver) && (
             <IonProgressBar

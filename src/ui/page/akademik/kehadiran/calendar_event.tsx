@@ -26,9 +26,10 @@ export function CalendarEvent({ child, response, events, onMonthChanged }: Calen
       dayBuilder={dayBuilder}
       onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {
-        navigator
-          .pushNamed('/detail_calendar', new DetailCalendarRequest(child, dayText(day), response))
-          .catch((error: unknown) => console.error(error));
+        void navigator.pushNamed(
+          '/detail_calendar',
+          new DetailCalendarRequest(child, dayText(day), response),
+        );
       }}
     />
   );

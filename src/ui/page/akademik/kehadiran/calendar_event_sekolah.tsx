@@ -26,12 +26,10 @@ export function CalendarEventSekolah({ child, response, events, onMonthChanged }
       dayBuilder={dayBuilder}
       onMonthChanged={onMonthChanged}
       onDaySelected={(day) => {
-        navigator
-          .pushNamed(
-            '/detail_calendar_sekolah',
-            new DetailCalendarSekolahRequest(child, dayText(day), response),
-          )
-          .catch((error: unknown) => console.error(error));
+        void navigator.pushNamed(
+          '/detail_calendar_sekolah',
+          new DetailCalendarSekolahRequest(child, dayText(day), response),
+        );
       }}
     />
   );

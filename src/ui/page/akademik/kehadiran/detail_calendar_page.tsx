@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { findDay } from '../../../../data/remote/akademik/kehadiran_day';
 import type { DetailCalendarRequest } from './detail_calendar_request';
 import { DetailKehadiranTable } from './detail_kehadiran_table';
-import { KehadiranTitleBar } from './kehadiran_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 
 const HEADERS = ['Waktu  ', 'Kehadiran', 'Keterangan'] as const;
 
@@ -16,7 +16,7 @@ export default function DetailCalendarPage({ argument }: { argument: DetailCalen
     : undefined;
   return (
     <IonPage>
-      <KehadiranTitleBar title="Detail Kehadiran" />
+      <TitleBar title="Detail Kehadiran" height={100} />
       <IonContent>
         <DetailKehadiranTable child={argument.child} day={argument.day} headers={HEADERS} rows={rows} />
       </IonContent>

@@ -13,13 +13,21 @@ import {
 } from './kehadiran_icons';
 
 /** The Quran calendar's colour words: their icon and what the legend calls them. */
-export const QURAN_MARKS: Record<string, { Icon: ComponentType<{ label?: string }>; label: string }> = {
+export type QuranMarkWord = 'hijau' | 'biru' | 'merah' | 'kuning' | 'merah2';
+
+export const QURAN_MARKS: Readonly<
+  Record<QuranMarkWord, { Icon: ComponentType<{ label?: string }>; label: string }>
+> = {
   hijau: { Icon: IcCheckHadir, label: 'Hadir' },
   biru: { Icon: IcCheckLibur, label: 'Hari Libur' },
   merah: { Icon: IcTidakHadir, label: 'Tidak Hadir' },
   kuning: { Icon: IcMusyrifIzin, label: 'Musyrif Izin' },
   merah2: { Icon: IcMusyrifSakit, label: 'Musyrif Sakit' },
 };
+
+function isQuranMarkWord(word: string): word is QuranMarkWord {
+  return Object.hasOwn(QURAN_MARKS, word);
+}
 
 const COLORS: Record<string, number> = {
   merah: 0xfff44336,
@@ -60,7 +68,7 @@ export function quranDayBuilder(events: ReadonlyMap<string, readonly KehadiranEv
     const first = events.get(dayText(day))?.[0];
     if (!first) return null;
     const mark =
-      first.warna !== undefined && Object.hasOwn(QURAN_MARKS, first.warna)
+      first.warna !== undefined && first.warna !== null && isQuranMarkWord(first.warna)
         ? QURAN_MARKS[first.warna]
         : undefined;
     return {

@@ -194,9 +194,13 @@ describe('KehadiranPage', () => {
     expect(empty.getByText('2027-01-03')).toBeInTheDocument();
 
     // The detail routes take their request records only.
-    await expect(nav.pushNamed('/detail_calendar', { child: child(), day: '2026-12-01' })).rejects.toThrow(
-      'takes a DetailCalendarRequest',
-    );
+    const refused: string[] = [];
+    nav.onRefusal((error) => refused.push(error.message));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      nav.pushNamed('/detail_calendar', { child: child(), day: '2026-12-01' }),
+    ).resolves.toBeUndefined();
+    expect(refused).toEqual([expect.stringContaining('takes a DetailCalendarRequest')]);
   });
 
   it('loads nothing for a child whose id is no number', async () => {

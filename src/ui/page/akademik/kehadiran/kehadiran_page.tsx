@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { isSameMonth, startOfMonth } from 'date-fns';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AkademikViewModel, type KehadiranKind } from '../../../../data/remote/akademik/akademik_view_model';
-import { eventsByDay, monthAndYear, monthKey } from '../../../../data/remote/akademik/kehadiran_day';
+import { eventsByDay } from '../../../../data/remote/akademik/kehadiran_day';
 import type { Data as ChildRecord } from '../../../../data/remote/children/list_children_response';
+import { useLoadOnce } from '../../../hooks/use_load_once';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { ChildPhoto } from '../list_children_page';
 import { AkademikTab } from '../akademik_tab';
@@ -13,7 +13,7 @@ import { CalendarEventSekolah } from './calendar_event_sekolah';
 import { InfoEventAsrama } from './info_event_asrama';
 import { InfoEventSekolah } from './info_event_sekolah';
 import { QURAN_MARKS } from './kehadiran_day_cells';
-import { KehadiranTitleBar } from './kehadiran_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import './kehadiran.css';
 
 /** The tabs' kinds, by index. */
@@ -56,7 +56,7 @@ function Legend() {
   return (
     <ul className="kehadiran-legend" aria-label="Keterangan">
       {LEGEND.map((word) => {
-        const { Icon, label } = QURAN_MARKS[word]!;
+        const { Icon, label } = QURAN_MARKS[word];
         return (
           <li key={word}>
             <Icon />
@@ -83,56 +83,21 @@ export default function KehadiranPage({ argument: child }: { argument: ChildReco
     void vm.getTahunAjaran(false);
   }, [vm, childId]);
 
-  // Once per view model, also when StrictMode runs the effect twice.
-  const started = useRef<AkademikViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
-    fetchTahunAjaran();
-  }, [vm, fetchTahunAjaran]);
+  useLoadOnce(fetchTahunAjaran);
 
-  /** One summary and one calendar of `kind` for the month of `first`. */
-  const loadMonth = useCallback(
-    (kind: KehadiranKind, first: Date) => {
-      if (childId === undefined) return;
-      const { month, year } = monthAndYear(first);
-      switch (kind) {
-        case 'alquran':
-          void vm.getRingkasanAlquran(vm.id, vm.tahunAjaranId, month, year);
-          void vm.getKehadiranAlquran(month, year);
-          break;
-        case 'asrama':
-          void vm.getRingkasanAsrama(vm.id, vm.tahunAjaranId, month, year);
-          void vm.getKehadiranAsrama(month, year);
-          break;
-        case 'sekolah':
-          void vm.getRingkasanSekolah(vm.id, vm.tahunAjaranId, month, year);
-          void vm.getKehadiranSekolah(month, year);
-          break;
-      }
+  // Without a usable child id nothing is loaded; the month still follows the calendar.
+  const onMonthChanged = useCallback(
+    (kind: KehadiranKind) => (first: Date) => {
+      if (childId === undefined) vm.setDateTime(first);
+      else vm.changeMonth(kind, first);
     },
     [vm, childId],
   );
 
-  const onMonthChanged = useCallback(
-    (kind: KehadiranKind) => (first: Date) => {
-      vm.setDateTime(first);
-      loadMonth(kind, first);
-    },
-    [vm, loadMonth],
-  );
-
-  // A tab's calendar opens on the current month: the page's month follows it, and a
-  // slot that holds another month (changed on another tab) loads this one.
   const onTabChanged = (index: number) => {
     setTab(index);
     const kind = TAB_KINDS[index];
-    if (!kind) return;
-    const current = startOfMonth(new Date());
-    if (!isSameMonth(vm.dateTime, current)) vm.setDateTime(current);
-    const asked = vm.calendarMonth(kind);
-    const { month, year } = monthAndYear(current);
-    if (asked !== undefined && asked !== monthKey(month, year)) loadMonth(kind, current);
+    if (kind) vm.showTab(kind, new Date());
   };
 
   const alquran = vm.kehadiranAlquranResponse;
@@ -220,7 +185,7 @@ export default function KehadiranPage({ argument: child }: { argument: ChildReco
 
   return (
     <IonPage>
-      <KehadiranTitleBar title="Kehadiran" />
+      <TitleBar title="Kehadiran" height={100} />
       <IonContent>
         <IonRefresher
           slot="fixed"

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
+import { useLoadOnce } from '../../../hooks/use_load_once';
 import { useViewModel } from '../../../hooks/use_view_model';
 import { useBackHandler, usePop } from '../../../navigation/navigator_view';
-import { NotificationTitleBar } from './notification_title_bar';
+import { SlotState } from '../../widgets/slot_state';
+import { TitleBar } from '../../widgets/title_bar';
 import './notification.css';
 
 /** What the detail hands back, however it is left: the list then asks page 1 again. */
@@ -19,15 +20,9 @@ export default function DetailNotificationPage({
   viewModel?: () => NotificationViewModel;
 }) {
   const vm = useViewModel(viewModel ?? (() => new NotificationViewModel()));
-  const pop = usePop();
+  const pop = usePop('/detail_notification');
 
-  // Asked once per page (StrictMode runs effects twice in development).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.detailNotification(argument);
-  }, [vm, argument]);
+  useLoadOnce(() => void vm.detailNotification(argument));
 
   useBackHandler(() => {
     pop(DETAIL_RESULT);
@@ -39,13 +34,9 @@ export default function DetailNotificationPage({
 
   return (
     <IonPage>
-      <NotificationTitleBar title="Detail" onBack={() => pop(DETAIL_RESULT)} />
+      <TitleBar title="Detail" align="start" titleWeight={500} onBack={() => pop(DETAIL_RESULT)} />
       <IonContent>
-        {response.isLoading && (
-          <div className="detail-notification__center">
-            <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
-          </div>
-        )}
+        <SlotState response={response} />
         {data && (
           <article className="detail-notification">
             <h2>{data.title}</h2>
@@ -53,11 +44,6 @@ export default function DetailNotificationPage({
             <p className="detail-notification__date">{data.created_at}</p>
             <div className="detail-notification__line" />
           </article>
-        )}
-        {response.isError && (
-          <p className="detail-notification__center" role="alert">
-            {response.message}
-          </p>
         )}
       </IonContent>
     </IonPage>

@@ -21,14 +21,9 @@ export function ItemNotification({ record, onResult, opening = { current: false 
   const open = async (): Promise<void> => {
     if (opening.current) return;
     opening.current = true;
-    let result: string | undefined;
-    try {
-      result = await navigator.pushNamed<string>('/detail_notification', record.id);
-    } catch {
-      // A refused push leaves the list as it is.
-    } finally {
-      opening.current = false;
-    }
+    // A refused push resolves with undefined and leaves the list as it is.
+    const result = await navigator.pushNamed('/detail_notification', record.id);
+    opening.current = false;
     if (result !== undefined && result !== null) onResult('success');
   };
   return (

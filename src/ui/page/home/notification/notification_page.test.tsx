@@ -32,12 +32,12 @@ beforeEach(async () => {
 async function open(name: string, argument?: unknown): Promise<{ closed: Promise<unknown> }> {
   nav = renderNavigator();
   await act(async () => {
-    void nav.replaceRoot('/__list_home');
+    void nav.replaceRootRoute('/__list_home');
   });
   await screen.findByText('home');
   let result!: Promise<unknown>;
   await act(async () => {
-    result = nav.pushNamed(name, argument);
+    result = nav.pushRoute(name, argument);
   });
   return { closed: result };
 }

@@ -3,7 +3,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,10 +10,12 @@ import { Virtuoso } from 'react-virtuoso';
 import { ApiResponse } from '../../../../data/remote/api/api_response';
 import type { NotificationResponse } from '../../../../data/remote/notification/notification_response';
 import { NotificationViewModel } from '../../../../data/remote/notification/notification_view_model';
+import { useListEnd } from '../../../hooks/use_list_end';
+import { useLoadOnce } from '../../../hooks/use_load_once';
 import { useViewModel } from '../../../hooks/use_view_model';
-import { usePop } from '../../../navigation/navigator_view';
 import { ItemNotification } from './item_notification';
-import { NotificationTitleBar } from './notification_title_bar';
+import { SlotState } from '../../widgets/slot_state';
+import { TitleBar } from '../../widgets/title_bar';
 import './notification.css';
 
 export const EMPTY_TEXT = 'Tidak ada data notifikasi tersedia !';
@@ -24,26 +25,15 @@ const FIRST_PAINT = ApiResponse.loading<NotificationResponse>();
 /** The parent's notifications, page by page; a row opens its detail. */
 export default function NotificationPage({ viewModel }: { viewModel?: () => NotificationViewModel }) {
   const vm = useViewModel(viewModel ?? (() => new NotificationViewModel()));
-  const pop = usePop();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const opening = useRef(false);
-  // A page that failed is asked again once the parent has left the end of the
-  // list and come back, not by a second signal of the same arrival.
-  const retryBlocked = useRef(false);
+  const rows = vm.notifications;
+  const listEnd = useListEnd(() => vm.loadNextPage(), rows);
 
-  const fetchData = useCallback(() => {
-    retryBlocked.current = false;
-    return vm.getNotification(1);
-  }, [vm]);
+  const fetchData = useCallback(() => vm.getNotification(1), [vm]);
 
-  // Page 1 once per page (StrictMode runs effects twice in development).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData();
-  }, [fetchData]);
+  useLoadOnce(() => void fetchData());
 
   // The list scrolls inside the page content, so pull to refresh and the list share one scroller.
   useEffect(() => {
@@ -63,20 +53,12 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
     void fetchData().finally(() => event.detail.complete());
   };
 
-  const nextPage = (): void => {
-    if (retryBlocked.current) return;
-    void vm.loadNextPage().then((outcome) => {
-      if (outcome === 'error') retryBlocked.current = true;
-    });
-  };
-
   // Page 1 is asked as the page opens: until it has been, the list shows itself loading, not empty.
   const response = vm.currentPage === 0 ? FIRST_PAINT : vm.notificationResponse;
-  const rows = vm.notifications;
 
   return (
     <IonPage>
-      <NotificationTitleBar title="Notifikasi" onBack={() => pop()} />
+      <TitleBar title="Notifikasi" align="start" titleWeight={500} />
       <IonContent ref={content} aria-busy={response.isLoading}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -86,13 +68,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
             <Virtuoso
               customScrollParent={scroller}
               data={rows}
-              endReached={nextPage}
-              atBottomStateChange={(atBottom) => {
-                // The end signal comes once per new last row; coming back to the
-                // end after a failed page is what asks that page again.
-                if (!atBottom) retryBlocked.current = false;
-                else if (vm.notificationResponse.isError) nextPage();
-              }}
+              {...listEnd}
               itemContent={(_, record) => (
                 <ItemNotification
                   record={record}
@@ -105,13 +81,7 @@ export default function NotificationPage({ viewModel }: { viewModel?: () => Noti
             />
           )}
         </div>
-        <div slot="fixed" className="notification-page__overlay">
-          {response.isLoading && (
-            <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Memuat" />
-          )}
-          {response.isCompleted && rows.length === 0 && <p>{EMPTY_TEXT}</p>}
-          {response.isError && <p role="alert">{response.message}</p>}
-        </div>
+        <SlotState response={response} empty={rows.length === 0} emptyText={EMPTY_TEXT} layout="overlay" />
       </IonContent>
     </IonPage>
   );

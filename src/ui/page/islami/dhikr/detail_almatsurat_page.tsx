@@ -5,7 +5,7 @@ import { loadDzikir } from '../../../../data/local/dhikr/dhikr_reader';
 import type { DataDzikir } from '../../../../data/local/dhikr/reading_records';
 import { usePop } from '../../../navigation/navigator_view';
 import { PrayingHandsIcon } from './dhikr_icons';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import '../../../fonts/uthmanic.css';
 import './dhikr.css';
 
@@ -92,7 +92,7 @@ export default function DetailAlmatsuratPage({ argument }: { argument: unknown }
 
   return (
     <IonPage>
-      <IslamiTitleBar title={typeof argument === 'string' ? argument : ''} onBack={() => pop()} />
+      <TitleBar titleWeight={500} title={typeof argument === 'string' ? argument : ''} onBack={() => pop()} />
       <IonContent>
         {list && (
           <ul className="dzikir-cards" aria-label={title}>

@@ -42,11 +42,11 @@ afterEach(() => setAssetSource());
 async function open(name: string, argument?: unknown): Promise<void> {
   nav = renderNavigator();
   await act(async () => {
-    void nav.replaceRoot('/__dhikr_home');
+    void nav.replaceRootRoute('/__dhikr_home');
   });
   await screen.findByText('home');
   await act(async () => {
-    void nav.pushNamed(name, argument);
+    void nav.pushRoute(name, argument);
   });
   await waitFor(() => expect(nav.top()?.name).toBe(name));
 }
@@ -238,7 +238,7 @@ describe('the morning-and-evening sets', () => {
     expect(within(cards()[1]!).getByRole('button')).toHaveTextContent('1');
     await act(async () => nav.pop());
     await act(async () => {
-      void nav.pushNamed('/detail_almatsurat', 'Dzikir Pagi Sugro');
+      void nav.pushRoute('/detail_almatsurat', 'Dzikir Pagi Sugro');
     });
     await waitFor(() => expect(cards().length).toBeGreaterThan(5));
     expect(within(cards()[1]!).getByRole('button')).toHaveTextContent(/^0$/);

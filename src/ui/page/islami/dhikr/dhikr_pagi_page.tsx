@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { moon, sunny } from 'ionicons/icons';
 import { ALMATSURAT_TITLES, type AlmatsuratTitle } from '../../../../data/local/dhikr/dhikr_files';
 import { useNavigator, usePop } from '../../../navigation/navigator_view';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import './dhikr.css';
 
 /** One tile of the morning-and-evening menu: its title (also the route argument) and icon. */
@@ -22,7 +22,7 @@ export default function DhikrPagiPage() {
   const navigator = useNavigator();
   return (
     <IonPage>
-      <IslamiTitleBar title="Dzikir Pagi Petang" onBack={() => pop()} />
+      <TitleBar titleWeight={500} title="Dzikir Pagi Petang" onBack={() => pop()} />
       <IonContent>
         <ul className="dzikir-menu" aria-label="Dzikir Pagi Petang">
           {MENU_DZIKIR.map((item) => (

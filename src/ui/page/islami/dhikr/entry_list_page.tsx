@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { filterSearchResult } from '../../../../data/local/dhikr/dhikr_reader';
 import type { ListEntry } from '../../../../data/local/dhikr/reading_records';
 import { useNavigator, usePop } from '../../../navigation/navigator_view';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import './dhikr.css';
 
 export const SEARCH_HINT = 'Cari doa..';
@@ -55,12 +55,12 @@ export function EntryListPage({ title, readList, detailRoute }: EntryListPagePro
   };
 
   const open = (entry: ListEntry): void => {
-    navigator.pushNamed(detailRoute, String(entry.id)).catch(() => undefined);
+    void navigator.pushRoute(detailRoute, String(entry.id));
   };
 
   return (
     <IonPage>
-      <IslamiTitleBar title={title} onBack={() => pop()} />
+      <TitleBar titleWeight={500} title={title} onBack={() => pop()} />
       <IonContent>
         <div className="entry-list">
           <label className="entry-list__search">

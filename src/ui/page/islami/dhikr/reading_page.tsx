@@ -4,7 +4,7 @@ import type { Reading } from '../../../../data/local/dhikr/reading_records';
 import { useAsyncValue } from '../../../hooks/use_async_value';
 import { usePop } from '../../../navigation/navigator_view';
 import { SanitizedHtml } from '../../widgets/sanitized_html';
-import { IslamiTitleBar } from './islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import '../../../fonts/uthmanic.css';
 import './dhikr.css';
 
@@ -38,7 +38,7 @@ export function ReadingPage({ title, argument, read }: ReadingPageProps) {
 
   return (
     <IonPage>
-      <IslamiTitleBar title={title} onBack={() => pop()} />
+      <TitleBar titleWeight={500} title={title} onBack={() => pop()} />
       <IonContent>
         {reading && (
           <article className="reading">

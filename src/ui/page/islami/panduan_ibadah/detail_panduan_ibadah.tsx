@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { usePop } from '../../../navigation/navigator_view';
-import { IslamiTitleBar } from '../dhikr/islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import './panduan_ibadah.css';
 
 function text(value: unknown): string {
@@ -16,7 +16,7 @@ export default function DetailPanduanIbadah({ argument }: { argument: Record<str
   const content = text(argument.content);
   return (
     <IonPage>
-      <IslamiTitleBar title="Panduan Ibadah" onBack={() => pop()} />
+      <TitleBar titleWeight={500} title="Panduan Ibadah" onBack={() => pop()} />
       <IonContent>
         <article className="detail-panduan">
           <h2 className="detail-panduan__title">{text(argument.title)}</h2>

@@ -18,11 +18,11 @@ beforeAll(() => {
 async function open(name: string, argument?: unknown): Promise<void> {
   nav = renderNavigator();
   await act(async () => {
-    void nav.replaceRoot('/__guides_home');
+    void nav.replaceRootRoute('/__guides_home');
   });
   await screen.findByText('home');
   await act(async () => {
-    void nav.pushNamed(name, argument);
+    void nav.pushRoute(name, argument);
   });
   await waitFor(() => expect(nav.top()?.name).toBe(name));
 }

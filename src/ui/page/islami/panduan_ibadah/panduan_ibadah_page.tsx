@@ -3,7 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { usePop } from '../../../navigation/navigator_view';
-import { IslamiTitleBar } from '../dhikr/islami_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { ContentLainnya, ContentSunnah, ContentWajib } from './content_ibadah';
 import './panduan_ibadah.css';
 
@@ -46,7 +46,7 @@ export default function PanduanIbadahPage() {
 
   return (
     <IonPage>
-      <IslamiTitleBar title="Panduan Ibadah" onBack={() => pop()} />
+      <TitleBar titleWeight={500} title="Panduan Ibadah" onBack={() => pop()} />
       <div className="panduan-ibadah__tabs" role="tablist" aria-label="Panduan Ibadah" onKeyDown={onTabKey}>
         {TABS.map((tab, index) => (
           <button

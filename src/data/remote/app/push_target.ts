@@ -1,8 +1,11 @@
+/** A screen the splash opens, as the only page. */
+export type StartRoute =
+  | { route: '/home'; argument: false | true | { id: string } }
+  | { route: '/stepLogin'; argument?: undefined }
+  | { route: '/layanan_bantuan'; argument?: undefined };
+
 /** A screen the splash opens at once for a pending push message. */
-export interface PushTarget {
-  route: string;
-  argument?: unknown;
-}
+export type PushTarget = StartRoute;
 
 /**
  * Reads the pending push target stored under "notification": a kind and an id

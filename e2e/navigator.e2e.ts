@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 
 test('pushes lazy pages, returns a result, clears the stack and keeps the browser back out of it', async ({
   app,
+  consoleErrors,
 }) => {
   await expect(app).toHaveURL(/\/splash$/);
 
@@ -25,6 +26,8 @@ test('pushes lazy pages, returns a result, clears the stack and keeps the browse
   await app.getByRole('button', { name: 'Push wrong' }).click();
   await expect(app.getByTestId('error').filter({ visible: true })).toContainText('takes a text');
   await expect(app).toHaveURL(/\/__test\/second$/);
+  // The navigator reports a refused push once, on the console.
+  expect(consoleErrors.splice(0)).toEqual([expect.stringContaining('takes a text')]);
 
   await app.getByRole('button', { name: 'Pop with result' }).click();
   await expect(app.getByText('/__test/first', { exact: true })).toBeVisible();

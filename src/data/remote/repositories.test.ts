@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { requestLog, resetSandbox } from '../../../sandbox/control';
+import { appSandbox, storeToken } from '../../../tests/sandbox_env';
+import { AkademikRepository } from './akademik/akademik_repository';
+import { ErrorExceptions } from './api/api_exceptions';
+import { AppRepository } from './app/app_repository';
+import { AuthRepository } from './auth/auth_repository';
+import { ProfileParentResponse } from './auth/profile_parent_response';
+import type { BaseRepository } from './base/base_repository';
+import { ParentRepository } from './children/parent_repository';
+import { NotificationRepository } from './notification/notification_repository';
+
+// Every repository method once, with the address the sandbox must see for it.
+// A method missing from the table fails the last test, so a new one gets a row
+// (a repository's own helpers are `#private`, so they are not listed).
+
+const sb = appSandbox();
+
+type Row = [method: string, call: () => Promise<unknown>, path: string];
+
+const auth = new AuthRepository();
+const akademik = new AkademikRepository();
+const app = new AppRepository();
+const parent = new ParentRepository();
+const notification = new NotificationRepository();
+
+const table: [BaseRepository, Row[]][] = [
+  [
+    auth,
+    [
+      ['userCheck', () => auth.userCheck('081234567890'), '/api/check'],
+      ['login', () => auth.login('081234567890', '123456'), '/api/login'],
+      ['generateTokenSSO', () => auth.generateTokenSSO(), '/api/sefiraccess/sso'],
+      ['checkTokenSso', () => auth.checkTokenSso('x'), '/api/sefiraccess/sso'],
+      ['getOtp', () => auth.getOtp('081234567890'), '/api/otp/get'],
+      ['validateOtp', () => auth.validateOtp('081234567890', '246810'), '/api/otp/validate'],
+      ['forgotPassword', () => auth.forgotPassword('081234567890', '1', '1', '0'), '/api/password/forgot'],
+      ['updatePin', () => auth.updatePin('1', '2', '2', '0'), '/api/password/change'],
+      ['logout', () => auth.logout(), '/api/logout'],
+      ['getProfile', () => auth.getProfile('5001', ProfileParentResponse), '/api/profile'],
+    ],
+  ],
+  [
+    akademik,
+    [
+      ['getTahunAjaran', () => akademik.getTahunAjaran(), '/api/tahun_ajaran'],
+      [
+        'getRingkasanAlquran',
+        () => akademik.getRingkasanAlquran(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_alquran',
+      ],
+      [
+        'getRingkasanSekolah',
+        () => akademik.getRingkasanSekolah(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_sekolah',
+      ],
+      [
+        'getRingkasanAsrama',
+        () => akademik.getRingkasanAsrama(6101, 9, '5', '2023'),
+        '/api/absen/ringkasan_asrama',
+      ],
+      [
+        'getCalendarAlquran',
+        () => akademik.getCalendarAlquran('6101', '9', '5', '2023'),
+        '/api/absen/kalender_alquran',
+      ],
+      [
+        'getCalendarSekolah',
+        () => akademik.getCalendarSekolah('6101', '9', '5', '2023'),
+        '/api/absen/kalender_sekolah',
+      ],
+      [
+        'getCalendarAsrama',
+        () => akademik.getCalendarAsrama('6101', '9', '5', '2023'),
+        '/api/absen/kalender_asrama',
+      ],
+      [
+        'getRiwayatKehadiranAlquran',
+        () => akademik.getRiwayatKehadiranAlquran('1', '6101', '9', '5', '2023', 1),
+        '/api/absen/riwayat_alquran',
+      ],
+      [
+        'getRiwayatKehadiranSekolah',
+        () => akademik.getRiwayatKehadiranSekolah('1', '6101', '9', '5', '2023', 1),
+        '/api/absen/riwayat_sekolah',
+      ],
+    ],
+  ],
+  [
+    app,
+    [
+      ['getFeatures', () => app.getFeatures(), '/api/features'],
+      ['getInfo', () => app.getInfo(), '/api/apps'],
+    ],
+  ],
+  [parent, [['getListChildren', () => parent.getListChildren(), '/api/childerns']]],
+  [
+    notification,
+    [
+      ['getNotification', () => notification.getNotification(1), '/api/notifications'],
+      ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+];
+
+beforeEach(async () => {
+  localStorage.clear();
+  await resetSandbox(sb.urls.school);
+  await storeToken(sb);
+});
+
+describe('every repository address', () => {
+  it.each(table.flatMap(([, rows]) => rows))('%s reaches a route of the sandbox', async (_, call, path) => {
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    // A refusal or a decoding failure still reached the route; an address the sandbox doesn't serve is 404.
+    expect(failure instanceof ErrorExceptions ? failure.status : 'reached').toBe('reached');
+    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
+  });
+
+  it('the table lists every method of every repository', () => {
+    for (const [repository, rows] of table) {
+      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(repository)).filter(
+        (n) => n !== 'constructor',
+      );
+      expect(rows.map(([name]) => name).sort()).toEqual(methods.sort());
+    }
+  });
+});
