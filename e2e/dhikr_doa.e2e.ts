@@ -164,11 +164,19 @@ test('"/dhikr", pushed by name, lists the daily dhikr and opens one under "Dzhik
   await expect(reader.getByText('QS. Al-Baqarah: 257')).toBeVisible();
 });
 
-test('"/detail_doa" with "../doa/doa", and other names that are no entry, fetch nothing', async ({ app }) => {
+test('"/detail_doa" with "../doa/doa", and other names that are no entry, fetch nothing', async ({
+  app,
+  consoleErrors,
+}) => {
   const asked = assetRequests(app);
   await signIn(app);
   const refusals = await app.evaluate(async () => {
-    const w = window as unknown as { __nav: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
+    const w = window as unknown as {
+      __nav: {
+        pushRoute(n: string, a?: unknown): Promise<unknown>;
+        onRefusal(listener: (error: Error) => void): () => void;
+      };
+    };
     const tries: [string, unknown][] = [
       ['/detail_doa', '../doa/doa'],
       ['/detail_dhikr', '../wirid/wirid'],
@@ -177,18 +185,17 @@ test('"/detail_doa" with "../doa/doa", and other names that are no entry, fetch 
       ['/detail_almatsurat', 'Dzikir_Pagi_Sugro'],
     ];
     const out: string[] = [];
+    const stop = w.__nav.onRefusal((error) => out.push(`${error.name}: ${error.message}`));
     for (const [name, argument] of tries) {
-      try {
-        await w.__nav.pushNamed(name, argument);
-        out.push('opened');
-      } catch (error) {
-        out.push(String(error));
-      }
+      if ((await w.__nav.pushRoute(name, argument)) !== undefined) out.push('opened');
     }
+    stop();
     return out;
   });
   expect(refusals).toHaveLength(5);
   for (const refusal of refusals) expect(refusal).toMatch(/RouteError/);
+  // Each refusal is reported once on the console too.
+  expect(consoleErrors.splice(0)).toHaveLength(5);
   await expect(app).toHaveURL(/\/home$/);
   expect(asked).toEqual([]);
 });
