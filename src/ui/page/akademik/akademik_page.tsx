@@ -64,7 +64,9 @@ function InfoCell({ icon, label, value, lines }: { icon: string; label: string; 
         <span className="akademik-page__cell-label">{label}</span>
         <span
           className={
-            lines === 2 ? 'akademik-page__cell-value akademik-page__cell-value--two' : 'akademik-page__cell-value'
+            lines === 2
+              ? 'akademik-page__cell-value akademik-page__cell-value--two'
+              : 'akademik-page__cell-value'
           }
         >
           {value}
@@ -192,7 +194,11 @@ export default function AkademikPage() {
         </div>
         <section className="akademik-page__card" aria-label="Data Santri">
           <div className="akademik-page__card-row">
-            <InfoCell icon={profileIcon} label="Nomor Induk Siswa" value={child ? (child.no_member ?? '') : ''} />
+            <InfoCell
+              icon={profileIcon}
+              label="Nomor Induk Siswa"
+              value={child ? (child.no_member ?? '') : ''}
+            />
             <InfoCell icon={quranIcon} label="Pembimbing Al-Quran" value={mentor('alquran')} lines={2} />
           </div>
           <hr className="akademik-page__divider" />
@@ -207,7 +213,11 @@ export default function AkademikPage() {
         {menu && (
           <div className="akademik-page__menu" role="list" aria-label="Menu Akademik">
             {menu.map((item, position) => (
-              <div role="listitem" className="akademik-page__menu-cell" key={`${position}-${item.id}-${item.name}`}>
+              <div
+                role="listitem"
+                className="akademik-page__menu-cell"
+                key={`${position}-${item.id}-${item.name}`}
+              >
                 <button
                   type="button"
                   className="akademik-page__menu-item"
