@@ -16,16 +16,18 @@ const relative = (size: number) => `${(size * 100) / 360}vw`;
  * default font, a 6-wide stroke) under the fill (DM Sans bold), both centred.
  */
 export function TextWithStroke({ text, fontSize, textColor, strokeColor }: TextWithStrokeProps) {
+  // One line height for both copies, so their lines lie on each other.
+  const lineHeight = relative(fontSize * 1.3);
   return (
     <span className="text-stroke">
       <span
         className="text-stroke__outline"
         aria-hidden="true"
-        style={{ fontSize: relative(fontSize + 1), WebkitTextStrokeColor: strokeColor }}
+        style={{ fontSize: relative(fontSize + 1), lineHeight, WebkitTextStrokeColor: strokeColor }}
       >
         {text}
       </span>
-      <span className="text-stroke__fill" style={{ fontSize: relative(fontSize), color: textColor }}>
+      <span className="text-stroke__fill" style={{ fontSize: relative(fontSize), lineHeight, color: textColor }}>
         {text}
       </span>
     </span>
