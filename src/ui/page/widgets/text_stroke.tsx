@@ -27,7 +27,10 @@ export function TextWithStroke({ text, fontSize, textColor, strokeColor }: TextW
       >
         {text}
       </span>
-      <span className="text-stroke__fill" style={{ fontSize: relative(fontSize), lineHeight, color: textColor }}>
+      <span
+        className="text-stroke__fill"
+        style={{ fontSize: relative(fontSize), lineHeight, color: textColor }}
+      >
         {text}
       </span>
     </span>
