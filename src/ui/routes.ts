@@ -347,11 +347,23 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/historyNabungQurban': { argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
   '/kbm': { argument: Arg.none, load: placeholder }, // KBMPage
   '/kehadiran_sholat': { argument: Arg.none, load: placeholder }, // KehadiranSholatPage
-  '/program_bimbingan': { argument: Arg.none, load: placeholder }, // ProgramBimbinganPage
-  '/ekstrakurikuler': { argument: Arg.none, load: placeholder }, // EkstrakurikulerPage
+  '/program_bimbingan': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/program_bimbingan/program_bimbingan_page'),
+  }, // ProgramBimbinganPage
+  '/ekstrakurikuler': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/ekstrakurikuler/ekstrakurikuler_page'),
+  }, // EkstrakurikulerPage
   '/riwayat_kesehatan': { argument: childRecord, load: placeholder }, // RiwayatKesehatanPage
-  '/keanggotaan': { argument: Arg.none, load: placeholder }, // KeanggotaanPage
-  '/kegiatan_kelas_akhir': { argument: Arg.none, load: placeholder }, // KegiatanKelasAkhirPage
+  '/keanggotaan': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/keanggotaan/keanggotaan_page'),
+  }, // KeanggotaanPage
+  '/kegiatan_kelas_akhir': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/kegiatan_kelas_akhir/kegiatan_kelas_akhir_page'),
+  }, // KegiatanKelasAkhirPage
   '/live_streaming_list': { argument: Arg.none, load: placeholder }, // LiveStramingListPage
   '/live_streaming': { argument: Arg.text, load: placeholder }, // LiveStreamingPage
   '/top_up': { argument: Arg.text, load: placeholder }, // WebViewScreen
@@ -389,7 +401,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/eRaportWebView': { argument: Arg.text, load: placeholder }, // WebViewERapor
   '/layanan_bantuan': { argument: Arg.none, load: placeholder }, // LayananBantuanPage
   '/pengaduan': { argument: Arg.none, load: placeholder }, // PengaduanPage
-  '/top_teen': { argument: Arg.none, load: placeholder }, // TopTeenPage
+  '/top_teen': { argument: Arg.none, load: () => import('./page/akademik/top_teen/top_teen_page') }, // TopTeenPage
   '/detail_riwayat_kesehatan': { argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
   '/chat_page': { argument: Arg.map, load: placeholder }, // ChatPage
   '/spp': { argument: childRecord, load: placeholder }, // SppPage
@@ -399,7 +411,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/children': { argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
   '/jadwalPelajaran': { argument: childRecord, load: placeholder }, // JadwalPelajaranPage
   '/hariLibur': { argument: childRecord, load: placeholder }, // HariLiburPage
-  '/skl': { argument: Arg.none, load: placeholder }, // SklPage
+  '/skl': { argument: Arg.none, load: () => import('./page/akademik/skl/skl_page') }, // SklPage
   '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
   '/ebook': { argument: Arg.none, load: placeholder }, // EbookPage
   '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage

@@ -44,6 +44,12 @@ const table: [BaseRepository, Row[]][] = [
     akademik,
     [
       ['getTahunAjaran', () => akademik.getTahunAjaran(), '/api/tahun_ajaran'],
+      ['getPengumuman', () => akademik.getPengumuman(1), '/api/pengumuman'],
+      [
+        'getTopTeen',
+        () => akademik.getTopTeen({ month: '12', year: '2026', limit: '10' }),
+        '/api/peringkat/hafalan',
+      ],
       [
         'getRingkasanAlquran',
         () => akademik.getRingkasanAlquran(6101, 9, '5', '2023'),

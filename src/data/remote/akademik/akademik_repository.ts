@@ -1,15 +1,18 @@
+import { logCaught } from '../../../util/logger';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BaseRepository } from '../base/base_repository';
 import type { AnswerClass } from '../base/request';
 import { CalendarAlquranResponse } from './calendar_alquran_response';
 import { CalendarAsramaResponse } from './calendar_asrama_response';
 import { CalendarSekolahResponse } from './calendar_sekolah_response';
+import { PengumumanResponse } from './pengumuman_response';
 import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
 import { RiwayatKehadiranAlquranResponse } from './riwayat_kehadiran_alquran_response';
 import { RiwayatKehadiranSekolahResponse } from './riwayat_kehadiran_sekolah_response';
 import { TahunAjaranResponse } from './tahun_ajaran_response';
+import { TopTeenResponse } from './top_teen_response';
 
 /**
  * The academic requests of the school backend: school years and attendance.
@@ -24,6 +27,29 @@ export class AkademikRepository extends BaseRepository {
   /** The school years: the body is the empty object {}. */
   getTahunAjaran(): Promise<TahunAjaranResponse> {
     return this.postWithToken(new ApiEndpoints().tahunAjaran, {}, TahunAjaranResponse);
+  }
+
+  // Announcements and the monthly ranking. A failure is written to the console
+  // under its label and passed on unchanged.
+
+  /** One page of the school's announcements: POST {"page": page} with the page as a JSON number. */
+  async getPengumuman(page: number): Promise<PengumumanResponse> {
+    try {
+      return await this.postWithToken(new ApiEndpoints().pengumuman, { page }, PengumumanResponse);
+    } catch (error) {
+      logCaught('CATCH PENGUMUMAN :', error);
+      throw error;
+    }
+  }
+
+  /** The month's memorisation ranking: POST the body as given ({"month", "year", "limit"}, all texts). */
+  async getTopTeen(body: Readonly<Record<string, string>>): Promise<TopTeenResponse> {
+    try {
+      return await this.postWithToken(new ApiEndpoints().topTeen, { ...body }, TopTeenResponse);
+    } catch (error) {
+      logCaught('CATCH TOP TEEN : ', error);
+      throw error;
+    }
   }
 
   getRingkasanAlquran(

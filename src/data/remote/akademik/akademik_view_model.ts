@@ -1,5 +1,5 @@
 import { isSameMonth, startOfMonth } from 'date-fns';
-import type { ApiResponse } from '../api/api_response';
+import { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
 import type { RequestOutcome } from '../base/request';
 import { AkademikRepository } from './akademik_repository';
@@ -7,10 +7,17 @@ import type { CalendarAlquranResponse } from './calendar_alquran_response';
 import type { CalendarAsramaResponse } from './calendar_asrama_response';
 import type { CalendarSekolahResponse } from './calendar_sekolah_response';
 import { monthAndYear, monthKey } from './kehadiran_day';
+import {
+  pengumumanRecords,
+  pengumumanTotalPages,
+  type PengumumanResponse,
+  type Records as Pengumuman,
+} from './pengumuman_response';
 import type { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import type { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import type { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
 import type { TahunAjaranResponse } from './tahun_ajaran_response';
+import type { TopTeenResponse } from './top_teen_response';
 
 /** The three kinds of attendance, one calendar each. */
 export type KehadiranKind = 'alquran' | 'asrama' | 'sekolah';
@@ -287,5 +294,73 @@ export class AkademikViewModel extends ChangeNotifier {
 
   setKehadiranAsrama(response: ApiResponse<CalendarAsramaResponse>): void {
     this.kehadiranAsramaSlot.set(response);
+  }
+
+  // The school's announcements (paged) and the month's top-ten ranking.
+
+  /**
+   * The announcements, 20 or so a page: page 1 replaces the rows, a later page
+   * is appended (an empty one changes nothing), each answer placed by the page
+   * it answers. An answer without "data" or "records", or whose "total_pages"
+   * is no whole number, is an ERROR and leaves the rows as they were; without
+   * "total_pages" the total is 1. A failed page is asked again at the next end.
+   */
+  readonly pengumumanList = this.paged<PengumumanResponse, Pengumuman>({
+    records: pengumumanRecords,
+    totalPages: pengumumanTotalPages,
+  });
+  readonly topTeenSlot = this.slot<TopTeenResponse>();
+
+  get pengumumanResponse(): ApiResponse<PengumumanResponse> {
+    return this.pengumumanList.response;
+  }
+
+  /** The announcements shown, in the order received. */
+  get listPengumuman(): readonly Pengumuman[] {
+    return this.pengumumanList.items;
+  }
+
+  /** The announcements' total number of pages (1 until an answer says otherwise). */
+  get pengumumanTotalPages(): number {
+    return this.pengumumanList.totalPages;
+  }
+
+  /** The page of the latest announcement request (0 before the first). */
+  get pengumumanCurrentPage(): number {
+    return this.pengumumanList.currentPage;
+  }
+
+  /** One page of announcements. Page 1 always goes out; a later page waits for none in flight. */
+  getPengumuman(page: number): Promise<RequestOutcome> {
+    return this.pengumumanList.load(page, (p) => this.repository.getPengumuman(p));
+  }
+
+  /** The end of the announcements was reached: the page after the last one placed, within the total. */
+  loadNextPengumuman(): Promise<RequestOutcome> {
+    return this.pengumumanList.loadNext((p) => this.repository.getPengumuman(p));
+  }
+
+  /** Stores the announcement slot, placing its rows as the answer to `page` (default: the page last asked). */
+  setPengumuman(response: ApiResponse<PengumumanResponse>, page?: number): void {
+    try {
+      this.pengumumanList.set(response, page);
+    } catch (error) {
+      this.pengumumanList.slot.set(
+        ApiResponse.error(error instanceof Error ? error.message : 'Something wrong !', error),
+      );
+    }
+  }
+
+  get topTeenResponse(): ApiResponse<TopTeenResponse> {
+    return this.topTeenSlot.response;
+  }
+
+  /** The ranking of the month in `body` ({"month", "year", "limit"}, all texts). */
+  getTopTeen(body: Readonly<Record<string, string>>): Promise<RequestOutcome> {
+    return this.topTeenSlot.run(() => this.repository.getTopTeen(body));
+  }
+
+  setTopTeen(response: ApiResponse<TopTeenResponse>): void {
+    this.topTeenSlot.set(response);
   }
 }

@@ -28,7 +28,7 @@ export interface GridViewMenuProps {
 }
 
 /** The icon of a tile: "Lainnya" its own drawing, every other item its server feature's icon. */
-function MenuIcon({ item }: { item: MenuItem }) {
+export function MenuIcon({ item }: { item: MenuItem }) {
   const local = item.id === 0 ? localMenuIcon(item.icon) : undefined;
   const address = useAsyncValue<string | undefined>(
     () => (local !== undefined ? Promise.resolve(local) : getUrlIcon(item.id)),

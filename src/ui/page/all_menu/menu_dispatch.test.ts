@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ListChildrenResponse } from '../../../data/remote/children/list_children_response';
+import type { Data, ListChildrenResponse } from '../../../data/remote/children/list_children_response';
 import {
   CHILD_ROUTES,
   dispatchMenuTap,
@@ -10,26 +10,26 @@ import {
 } from './menu_dispatch';
 
 describe('the step of each form', () => {
-  // route, url → step in the dashboard, favourites, academic and plain forms
-  const table: [string, string, string, string, string, string][] = [
-    ['/quran', '', 'quran', 'quran', 'quran', 'quran'],
-    ['/all_menu', '', 'allMenu', 'plain', 'child', 'plain'],
-    ['/cctv', '', 'cctv', 'cctv', 'cctv', 'plain'],
-    ['/spp', '', 'child', 'child', 'child', 'plain'],
-    ['/kalenderPendidikan', '', 'child', 'child', 'child', 'plain'],
-    ['/top_teen', '', 'plain', 'child', 'child', 'plain'],
-    ['/skl', '', 'plain', 'plain', 'child', 'plain'],
-    ['/children', '', 'plain', 'plain', 'plain', 'plain'],
-    ['/other', 'http://s/page', 'url', 'url', 'url', 'url'],
-    ['/jadwal_sholat', '', 'plain', 'plain', 'child', 'plain'],
-    // a server item whose route asks for the child: the child first, except in the academic section
-    ['/spp', 'http://s/page', 'child', 'child', 'url', 'url'],
-    ['/quran', 'http://s/page', 'quran', 'quran', 'url', 'quran'],
+  // route, url → step in the dashboard, favourites, academic, plain and hub forms
+  const table: [string, string, string, string, string, string, string][] = [
+    ['/quran', '', 'quran', 'quran', 'quran', 'quran', 'selected'],
+    ['/all_menu', '', 'allMenu', 'plain', 'child', 'plain', 'selected'],
+    ['/cctv', '', 'cctv', 'cctv', 'cctv', 'plain', 'cctv'],
+    ['/spp', '', 'child', 'child', 'child', 'plain', 'selected'],
+    ['/kalenderPendidikan', '', 'child', 'child', 'child', 'plain', 'selected'],
+    ['/top_teen', '', 'plain', 'child', 'child', 'plain', 'selected'],
+    ['/skl', '', 'plain', 'plain', 'child', 'plain', 'selected'],
+    ['/children', '', 'plain', 'plain', 'plain', 'plain', 'selected'],
+    ['/other', 'http://s/page', 'url', 'url', 'url', 'url', 'url'],
+    ['/jadwal_sholat', '', 'plain', 'plain', 'child', 'plain', 'selected'],
+    // a server item whose route asks for the child: the child first, except in the academic sections
+    ['/spp', 'http://s/page', 'child', 'child', 'url', 'url', 'url'],
+    ['/quran', 'http://s/page', 'quran', 'quran', 'url', 'quran', 'url'],
   ];
   it.each(table)(
-    '%s (url %j): dashboard %s, favourites %s, academic %s, plain %s',
+    '%s (url %j): dashboard %s, favourites %s, academic %s, plain %s, hub %s',
     (route, url, ...steps) => {
-      const forms: MenuForm[] = ['dashboard', 'favorites', 'academic', 'plain'];
+      const forms: MenuForm[] = ['dashboard', 'favorites', 'academic', 'plain', 'hub'];
       expect(forms.map((form) => menuStep(form, route, url))).toEqual(steps);
     },
   );
@@ -101,5 +101,52 @@ describe('the effects', () => {
       ['child', '/skl'],
       ['child', '/top_teen'],
     ]);
+  });
+});
+
+describe('the academic tab (hub form)', () => {
+  const child = { id: '6102', name: 'Faris' } as unknown as Data;
+  const hubRoutes = [
+    '/kehadiran',
+    '/aktifitas',
+    '/e_raport',
+    '/spp',
+    '/riwayat_kesehatan',
+    '/jadwalPelajaran',
+    '/hariLibur',
+    '/kalenderPendidikan',
+    '/kesiswaan',
+    '/top_teen',
+    '/skl',
+  ];
+
+  it('every academic route opens with the selected child, without the chooser', async () => {
+    const { ctx, effects } = context({ selectedChild: () => child, children: () => answer });
+    for (const route of hubRoutes) await dispatchMenuTap('hub', tap(route), ctx);
+    expect(effects).toEqual(hubRoutes.map((route) => ['push', route, child]));
+  });
+
+  it('with no child selected, only the routes that take no child open', async () => {
+    const { ctx, effects } = context({ selectedChild: () => null });
+    for (const route of hubRoutes) await dispatchMenuTap('hub', tap(route), ctx);
+    expect(effects).toEqual([
+      ['push', '/top_teen'],
+      ['push', '/skl'],
+    ]);
+  });
+
+  it.each([
+    ['http://s/cctv', [['push', '/cctv', 'http://s/cctv']]],
+    ['', []],
+  ] as const)('CCTV with the address %j: %j', async (address, expected) => {
+    const { ctx, effects } = context({ selectedChild: () => child, getUrlFeature: async () => address });
+    await dispatchMenuTap('hub', tap('/cctv'), ctx);
+    expect(effects).toEqual(expected);
+  });
+
+  it('a server item opens "/other" with its address and name, child or none', async () => {
+    const { ctx, effects } = context({ selectedChild: () => null });
+    await dispatchMenuTap('hub', tap('/other', 'http://s/profil', 'Profil Pesantren'), ctx);
+    expect(effects).toEqual([['push', '/other', { url: 'http://s/profil', name: 'Profil Pesantren' }]]);
   });
 });

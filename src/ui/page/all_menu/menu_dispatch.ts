@@ -1,7 +1,10 @@
-import type { ListChildrenResponse } from '../../../data/remote/children/list_children_response';
+import type { Data, ListChildrenResponse } from '../../../data/remote/children/list_children_response';
 
-/** The grids' ways of handling a tap outside edit mode. */
-export type MenuForm = 'dashboard' | 'favorites' | 'academic' | 'plain';
+/**
+ * The grids' ways of handling a tap outside edit mode. 'hub' is the academic
+ * tab's menu, which opens its routes with the tab's selected child.
+ */
+export type MenuForm = 'dashboard' | 'favorites' | 'academic' | 'plain' | 'hub';
 
 /** The routes whose pages take the child record as their argument. */
 export const CHILD_ROUTES: readonly string[] = [
@@ -23,9 +26,11 @@ export const CHILD_ROUTES: readonly string[] = [
  * - cctv: "/cctv" with the CCTV feature's address, when it has one;
  * - child: the child chooser, then the route with the chosen child;
  * - url: the route with {"url", "name"};
- * - plain: the route without an argument.
+ * - plain: the route without an argument;
+ * - selected: the route with the page's selected child, no chooser (a
+ *   child-scoped route opens nothing while no child is selected).
  */
-export type MenuStep = 'quran' | 'allMenu' | 'cctv' | 'child' | 'url' | 'plain';
+export type MenuStep = 'quran' | 'allMenu' | 'cctv' | 'child' | 'url' | 'plain' | 'selected';
 
 /** The step a tap on (route, url) takes in each form. */
 export function menuStep(form: MenuForm, route: string, url: string): MenuStep {
@@ -51,6 +56,10 @@ export function menuStep(form: MenuForm, route: string, url: string): MenuStep {
     case 'plain':
       if (route === '/quran') return 'quran';
       return hasUrl ? 'url' : 'plain';
+    case 'hub':
+      if (hasUrl) return 'url';
+      if (route === '/cctv') return 'cctv';
+      return 'selected';
   }
 }
 
@@ -68,6 +77,8 @@ export interface MenuDispatchContext {
   children(): ListChildrenResponse | undefined;
   /** Opens the child chooser for `route`. */
   askChild(route: string): void;
+  /** The page's selected child (null or none while none is); read by the 'hub' form only. */
+  selectedChild?(): Data | null;
   push(route: string, argument?: unknown): void;
 }
 
@@ -101,5 +112,12 @@ export async function dispatchMenuTap(
     case 'plain':
       ctx.push(route);
       return;
+    case 'selected': {
+      const child = ctx.selectedChild?.() ?? null;
+      if (child) ctx.push(route, child);
+      // "/top_teen", "/skl" and the like take no child and open without one.
+      else if (!CHILD_ROUTES.includes(route)) ctx.push(route);
+      return;
+    }
   }
 }

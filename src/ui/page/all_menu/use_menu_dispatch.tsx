@@ -55,6 +55,7 @@ export function useMenuDispatch({
           getUrlFeature,
           children: () => latest.current.parentViewModel.listChildrenResponse.data,
           askChild: (r) => setChildRoute(r),
+          selectedChild: () => latest.current.parentViewModel.selected,
           push,
         },
       );

@@ -27,6 +27,7 @@ import './home_page.css';
 
 const ProfilePage = lazy(() => import('../profile/profile_page'));
 const IslamiPage = lazy(() => import('../islami/islami_page'));
+const AkademikPage = lazy(() => import('../akademik/akademik_page'));
 
 const BAR_ICONS: Partial<Record<TabKey, { src: string; width: number }>> = {
   beranda: { src: homeIcon, width: 24 },
@@ -125,6 +126,12 @@ export default function HomePage({ argument }: HomePageProps) {
         return (
           <Suspense fallback={null}>
             <IslamiPage />
+          </Suspense>
+        );
+      case 'akademik':
+        return (
+          <Suspense fallback={null}>
+            <AkademikPage />
           </Suspense>
         );
       default:

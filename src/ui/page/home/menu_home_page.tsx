@@ -6,7 +6,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, notificationsOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/image/logo/kalvo_small.svg';
 import {
   Caches,
@@ -51,13 +51,16 @@ const CHILDREN_DELAY_MS = 1000;
 /** Wait before the monthly top-ten pop-up. */
 const TOP_TEEN_DELAY_MS = 2000;
 
-/**
- * The monthly top-ten pop-up's place on the dashboard. The pop-up itself comes
- * with the academic records; until then nothing opens here.
- */
-function TopTeenPopup({ open }: { open: boolean }) {
-  void open;
-  return null;
+const DialogPopupTopTeen = lazy(() => import('../akademik/top_teen/dialog_popup_top_teen'));
+
+/** The monthly top-ten pop-up, loaded only when it opens. */
+function TopTeenPopup({ open, onClose }: { open: boolean; onClose: () => void }) {
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogPopupTopTeen isOpen onDismiss={onClose} />
+    </Suspense>
+  );
 }
 
 /** The Beranda tab: greeting, total balance, one card per pocket and the shortcuts. */
@@ -234,7 +237,7 @@ export function MenuHomePage({ onChangeTab, onFeaturesStored }: MenuHomePageProp
         </div>
       </IonContent>
       {overlays}
-      <TopTeenPopup open={topTeenOpen} />
+      <TopTeenPopup open={topTeenOpen} onClose={() => setTopTeenOpen(false)} />
     </>
   );
 }
