@@ -229,7 +229,9 @@ describe('AuthViewModel against the sandbox', () => {
     await vm.updatePin('999999', '222222', '222222', '246810');
     await vm.forgotPassword(PHONE, '222222', '222222', '000000');
     expect(
-      [vm.getOtpResponse, vm.validateOtpResponse, vm.updatePinResponse, vm.forgotPasswordResponse].map(String),
+      [vm.getOtpResponse, vm.validateOtpResponse, vm.updatePinResponse, vm.forgotPasswordResponse].map(
+        String,
+      ),
     ).toEqual([
       'Status.ERROR: Nomor telepon tidak terdaftar',
       'Status.ERROR: Kode OTP tidak valid',
