@@ -129,7 +129,7 @@ for (const [label, features, login, sso] of [
   ['only single sign-on', { '24': '0', '25': '1' }, false, true],
   ['no button', { '24': '0', '25': null }, false, false],
 ] as const) {
-  test(`features 24 and 25 decide the buttons: ${label}`, async ({ app }) => {
+  test(`features 24 and 25 decide the buttons: ${label}`, async ({ app, consoleErrors }) => {
     await control('features', features);
     await app.goto('/');
     await expect(app).toHaveURL(/\/stepLogin$/, { timeout: 10_000 });
@@ -141,7 +141,9 @@ for (const [label, features, login, sso] of [
     if (sso) {
       await ssoButton.click();
       await expect(app).toHaveURL(/\/loginSso$/);
-      await expect(app.getByText('/loginSso', { exact: true })).toBeVisible();
+      await expect(app.getByRole('heading', { name: 'SSO SefirAccess' })).toBeVisible();
+      // The sign-on page's checks are refused until someone signs in there.
+      forgive(consoleErrors, /status of 400/);
     }
   });
 }

@@ -99,7 +99,7 @@ export interface RouteTypes {
   '/splash': Route<undefined>;
   '/login': Route<undefined>;
   '/stepLogin': Route<undefined>;
-  '/loginSso': Route<Readonly<Record<string, string>>>;
+  '/loginSso': Route<Readonly<Record<string, string>>, boolean>;
   '/forgot_pin': Route<undefined>;
   '/new_pin': Route<Members>;
   '/update_pin': Route<undefined>;
@@ -289,11 +289,14 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/splash': { argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
   '/login': { argument: Arg.none, load: () => import('./page/auth/login_page') }, // LoginPage
   '/stepLogin': { argument: Arg.none, load: () => import('./page/auth/step_login_page') }, // StepLoginPage
-  '/loginSso': { argument: Arg.textMap, load: placeholder }, // LoginSsoPage
-  '/forgot_pin': { argument: Arg.none, load: placeholder }, // ForgotPinPage
-  '/new_pin': { argument: Arg.map, load: placeholder }, // NewPinPage
-  '/update_pin': { argument: Arg.none, load: placeholder }, // UpdatePinPage
-  '/otp_verification': { argument: Arg.map, load: placeholder }, // OTPVerificationPage
+  '/loginSso': { argument: Arg.textMap, load: () => import('./page/auth/sso/login_sso_page') }, // LoginSsoPage
+  '/forgot_pin': { argument: Arg.none, load: () => import('./page/auth/pin/forgot_pin_page') }, // ForgotPinPage
+  '/new_pin': { argument: Arg.map, load: () => import('./page/auth/pin/new_pin_page') }, // NewPinPage
+  '/update_pin': { argument: Arg.none, load: () => import('./page/auth/pin/update_pin_page') }, // UpdatePinPage
+  '/otp_verification': {
+    argument: Arg.map,
+    load: () => import('./page/auth/otp/otp_verification_page'),
+  }, // OTPVerificationPage
   '/home': { argument: Arg.any, load: () => import('./page/home/home_page') }, // HomePage
   '/history_transaction': { argument: walletCard, load: placeholder }, // HistoryTransactionPage
   '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage

@@ -19,10 +19,10 @@ function deviceToken(): Promise<string> {
 /**
  * Every sign-in and account request to the school backend, each resolving with
  * its decoded answer. "username" is always the parent's phone number; PINs and
- * codes go as typed. A refusal ("success": false) of a sign-in, an OTP check or
- * a PIN change fails with the server's message; the user check, the
- * single-sign-on start, the OTP request and the logout take the answer as it
- * comes (their pages read it whatever it says).
+ * codes go as typed. A refusal ("success": false) of a sign-in, an OTP request
+ * or check, a PIN change or reset fails with the server's message; the user
+ * check and the logout take the answer as it comes (their pages read it
+ * whatever it says).
  */
 export class AuthRepository extends BaseRepository {
   userCheck(username: string): Promise<UserCheckResponse> {
@@ -46,13 +46,9 @@ export class AuthRepository extends BaseRepository {
     return this.postPublic(new ApiEndpoints().loginSso, body, LoginResponse);
   }
 
+  /** A refused request (an unknown number) fails with the server's message: no code was sent. */
   getOtp(username: string): Promise<GetOtpResponse> {
-    return this.postWithToken(
-      new ApiEndpoints().getOtp,
-      { username, method: 'phone' },
-      GetOtpResponse,
-      anyAnswer,
-    );
+    return this.postWithToken(new ApiEndpoints().getOtp, { username, method: 'phone' }, GetOtpResponse);
   }
 
   validateOtp(username: string, otp: string): Promise<ValidateOtpResponse> {

@@ -221,17 +221,25 @@ describe('AuthViewModel against the sandbox', () => {
     expect(vm.profileChildrenResponse.data?.data?.pembimbing).toBeDefined();
   });
 
-  it('a refused OTP check, change of PIN or new PIN is an ERROR with the server message', async () => {
+  it('a refused OTP request, OTP check, change of PIN or new PIN is an ERROR with the server message', async () => {
     await storeToken(sb);
     const vm = new AuthViewModel();
+    expect(await vm.getOtp('089999999999')).toBe('error');
     await vm.validateOtp(PHONE, '000000');
     await vm.updatePin('999999', '222222', '222222', '246810');
     await vm.forgotPassword(PHONE, '222222', '222222', '000000');
-    expect([vm.validateOtpResponse, vm.updatePinResponse, vm.forgotPasswordResponse].map(String)).toEqual([
+    expect(
+      [vm.getOtpResponse, vm.validateOtpResponse, vm.updatePinResponse, vm.forgotPasswordResponse].map(
+        String,
+      ),
+    ).toEqual([
+      'Status.ERROR: Nomor telepon tidak terdaftar',
       'Status.ERROR: Kode OTP tidak valid',
       'Status.ERROR: PIN lama tidak sesuai',
       'Status.ERROR: Kode OTP tidak valid',
     ]);
+    // No code was sent, so no countdown runs.
+    expect([vm.timer, vm.enabled, vm.countdown]).toEqual([undefined, false, 120]);
   });
 
   it('publishes nothing after the page has gone', async () => {

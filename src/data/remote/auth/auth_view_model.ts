@@ -34,9 +34,9 @@ export function isSessionRefused(error: unknown): boolean {
  *
  * The requests resolve when their answer has been published; callers don't
  * have to wait for them (tests do). A refusal ("success": false) of a sign-in,
- * a new PIN, an OTP check or a change of PIN is an ERROR with the server's
- * message, never a success (the repository checks it); the user check moves
- * the login page on whatever it says, so it takes the answer as it comes.
+ * a new PIN, an OTP request or check or a change of PIN is an ERROR with the
+ * server's message, never a success (the repository checks it); the user check
+ * moves the login page on whatever it says, so it takes the answer as it comes.
  */
 export class AuthViewModel extends ChangeNotifier {
   readonly repository: AuthRepository;
@@ -127,7 +127,10 @@ export class AuthViewModel extends ChangeNotifier {
     return this.loginSlot.run(() => this.repository.checkTokenSso(token), { keepLateAnswers: true });
   }
 
-  /** Asks for a code; once it is sent, the resend countdown starts. */
+  /**
+   * Asks for a code; once it is sent, the resend countdown starts. A refused
+   * request (an unknown number) sent no code: an ERROR, and no countdown.
+   */
   async getOtp(username: string): Promise<RequestOutcome> {
     const outcome = await this.getOtpSlot.run(() => this.repository.getOtp(username));
     if (outcome === 'completed') this.startTimer();
