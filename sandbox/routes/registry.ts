@@ -7,6 +7,7 @@ import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
 import { notificationRoutes } from './notification';
 import { quranRoutes } from './quran';
+import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
 
 /**
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   quranRoutes,
   hadithRoutes,
   staticRoutes,
+  schoolCalendarRoutes,
 ];
