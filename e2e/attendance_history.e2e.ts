@@ -59,7 +59,6 @@ async function pull(page: Page, host: Locator): Promise<void> {
 const rows = (host: Locator) => host.getByRole('rowgroup').last().getByRole('row');
 
 const SCHOOL = '/api/absen/riwayat_sekolah';
-const QURAN = '/api/absen/riwayat_alquran';
 
 function historyArgument(kehadiranId: string, title: string) {
   return {

@@ -30,7 +30,7 @@ const FIRST_DAY = new Date(2000, 0, 1);
  * A listed day: its number above a green check ("Hadir") or a red cross (any
  * other status), also among a neighbouring month's days; other days are plain.
  */
-const kbmDayBuilder: DayBuilder = (day) => {
+export const kbmDayBuilder: DayBuilder = (day) => {
   const first = KBM_EVENTS.get(dayText(day))?.[0];
   if (!first) return null;
   const present = first.title === 'Hadir';
