@@ -172,6 +172,8 @@ describe('the subject list of a weekday', () => {
     ['a 500 without a message', { kind: 'status', status: 500, body: { status: 500 } }, 'Something wrong'],
     ['an HTML page', { kind: 'html', status: 502 }, undefined],
     ['a drop', { kind: 'drop-mid' }, 'No Connection Internet !'],
+    // The key goes nowhere else: a keyed request follows no redirect.
+    ['a redirect', { kind: 'redirect', location: '/__echo' }, 'No Connection Internet !'],
   ] as const)('%s shows its text', async (_, f, message) => {
     const vm = new AkademikViewModel();
     await fault({ server: 'chat', path: MAPEL, ...f });
