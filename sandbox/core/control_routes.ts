@@ -159,6 +159,24 @@ const CONTROL: Record<string, ControlHandler> = {
     return json(200, { ok: true, token });
   },
 
+  /**
+   * The attendance histories' length: {"rows": 1000, "perPage": 250} answers that
+   * many made-up rows for every kind and month; {"rows": null} the month's lessons again.
+   */
+  'POST history': (body, _req, { state }) => {
+    const o = asObject(body);
+    const rows = o.rows === undefined ? state.data.attendanceHistory.rows : o.rows;
+    const perPage = o.perPage === undefined ? state.data.attendanceHistory.perPage : o.perPage;
+    if (rows !== null && (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0)) {
+      return bad('rows must be a whole number or null');
+    }
+    if (typeof perPage !== 'number' || !Number.isInteger(perPage) || perPage < 1) {
+      return bad('perPage must be a whole number from 1');
+    }
+    state.data.attendanceHistory = { rows, perPage };
+    return json(200, { ok: true, rows, perPage });
+  },
+
   'POST upstream-cache': (body, _req, { state }) => {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };
     return json(200, { ok: true, enabled: state.upstreamCache.enabled });

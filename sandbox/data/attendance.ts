@@ -10,6 +10,7 @@
  * The pattern is fixed by the day of the month and the child, so tests can
  * name days: see the status functions below. Every colour word occurs.
  */
+import { PER_PAGE } from '../core/reply';
 import { DEMO_CHILDREN } from './accounts';
 import { addDays, dateTime } from './dates';
 
@@ -314,4 +315,38 @@ export function calendarOf(kind: Kind, childId: string, year: number, month: num
     case 'sekolah':
       return sekolahCalendar(childId, year, month, today);
   }
+}
+
+/**
+ * How long the attendance histories are: normally the month's lessons of the
+ * kind asked, PER_PAGE a page; with `rows`, that many made-up lessons of any
+ * kind and month instead, `perPage` a page (long lists for scrolling tests).
+ */
+export interface HistorySize {
+  rows: number | null;
+  perPage: number;
+}
+
+export function createHistorySize(): HistorySize {
+  return { rows: null, perPage: PER_PAGE };
+}
+
+/** The made-up history row `n` (from 1) of a kind in a month: numbered, so tests can find it. */
+export function madeUpHistoryRow(kind: 'alquran' | 'sekolah', n: number, year: number, month: number) {
+  const day = `${year}-${p2(month)}-${p2(((n - 1) % 28) + 1)}`;
+  return kind === 'alquran'
+    ? {
+        jenis_hafalan: 'Ziyadah',
+        waktu: n % 2 === 0 ? "Ba'da Maghrib" : "Ba'da Subuh",
+        kehadiran: 'Hadir',
+        keterangan: `Setoran ke-${n}`,
+        created_at: dateTime(day, 5, 30, 0),
+      }
+    : {
+        tanggal: day,
+        mata_pelajaran: `Pelajaran ke-${n}`,
+        jam: LESSON_HOURS[n % LESSON_HOURS.length] ?? '',
+        kehadiran: 'Hadir',
+        created_at: dateTime(day, 7, 5, 0),
+      };
 }

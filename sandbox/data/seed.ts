@@ -1,9 +1,11 @@
 import type { ServerUrls } from '../core/router';
+import { createHistorySize, type HistorySize } from './attendance';
 import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
 import { createSchoolInfo, type SchoolInfo } from './school';
+import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -37,6 +39,10 @@ export interface SandboxData {
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
+  /** Holidays, education calendar and weekday lessons. */
+  schoolCalendar: SchoolCalendar;
+  /** How long the attendance histories are (the control endpoint "history" sets it). */
+  attendanceHistory: HistorySize;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -49,5 +55,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     pengumuman: createPengumuman(ctx),
     sso: new Map(),
     otpRequests: [],
+    schoolCalendar: createSchoolCalendar(ctx),
+    attendanceHistory: createHistorySize(),
   };
 }

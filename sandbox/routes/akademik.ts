@@ -1,4 +1,4 @@
-import { calendarOf, kindsOf, schoolYears, summary, type Kind } from '../data/attendance';
+import { calendarOf, kindsOf, madeUpHistoryRow, schoolYears, summary, type Kind } from '../data/attendance';
 import { fields } from '../core/request';
 import { ok, paged, pageNumber, refuse } from '../core/reply';
 import type { Reply, Route, RouteContext, RouteModule, SandboxRequest } from '../core/router';
@@ -70,7 +70,7 @@ function kindLabel(kind: 'alquran' | 'sekolah', code: string): string | undefine
   return kindsOf(kind).find((k) => k.kehadiran_id === code)?.kehadiran;
 }
 
-/** The lessons of one kind of day over the month, 20 a page. */
+/** The lessons of one kind of day over the month, 20 a page (or the made-up rows of the "history" control). */
 function historyRoute(kind: 'alquran' | 'sekolah'): Route {
   return {
     server: 'school',
@@ -80,6 +80,13 @@ function historyRoute(kind: 'alquran' | 'sekolah'): Route {
       const q = monthQuery(req, ctx);
       if (isReply(q)) return q;
       const body = fields(req);
+      const size = ctx.state.data.attendanceHistory;
+      if (size.rows !== null) {
+        const rows = Array.from({ length: size.rows }, (_, i) =>
+          madeUpHistoryRow(kind, i + 1, q.year, q.month),
+        );
+        return ok(paged(rows, pageNumber(body.page), size.perPage), 'Berhasil');
+      }
       const label = kindLabel(kind, typeof body.kehadiran_id === 'string' ? body.kehadiran_id : '');
       const days = calendarOf(kind, q.childId, q.year, q.month, ctx.state.today).filter(
         (e) => e.nama === label,

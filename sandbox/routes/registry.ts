@@ -8,6 +8,7 @@ import { hadithRoutes } from './hadith';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { quranRoutes } from './quran';
+import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
 
 /**
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   quranRoutes,
   hadithRoutes,
   staticRoutes,
+  schoolCalendarRoutes,
 ];

@@ -348,8 +348,11 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/beliQurban': { argument: objectRecord('a package record'), load: placeholder }, // BeliQurbanPage
   detail_tabungan_qurban: { argument: objectRecord('a savings-plan record'), load: placeholder }, // DetailTabunganPage
   '/historyNabungQurban': { argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
-  '/kbm': { argument: Arg.none, load: placeholder }, // KBMPage
-  '/kehadiran_sholat': { argument: Arg.none, load: placeholder }, // KehadiranSholatPage
+  '/kbm': { argument: Arg.none, load: () => import('./page/akademik/kbm/kbm_page') }, // KBMPage
+  '/kehadiran_sholat': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/kehadiran_sholat/kehadiran_sholat_page'),
+  }, // KehadiranSholatPage
   '/program_bimbingan': {
     argument: Arg.none,
     load: () => import('./page/akademik/program_bimbingan/program_bimbingan_page'),
@@ -379,11 +382,20 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
   '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
   '/bpjs': { argument: Arg.none, load: placeholder }, // BpjsPage
-  '/kalenderPendidikan': { argument: childRecord, load: placeholder }, // CalendarPendidikanPage
+  '/kalenderPendidikan': {
+    argument: childRecord,
+    load: () => import('./page/akademik/hari_libur/calendar_pendidikan_page'),
+  }, // CalendarPendidikanPage
   '/cctv': { argument: Arg.text, load: placeholder }, // CctvPage
   '/kehadiran': { argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
-  '/detail_kehadiran_alquran': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranAlquranPage
-  '/detail_kehadiran_sekolah': { argument: Arg.map, load: placeholder }, // RiwayatKehadiranSekolahPage
+  '/detail_kehadiran_alquran': {
+    argument: Arg.map,
+    load: () => import('./page/akademik/kehadiran/riwayat_kehadiran_alquran_page'),
+  }, // RiwayatKehadiranAlquranPage
+  '/detail_kehadiran_sekolah': {
+    argument: Arg.map,
+    load: () => import('./page/akademik/kehadiran/riwayat_kehadiran_sekolah_page'),
+  }, // RiwayatKehadiranSekolahPage
   '/detail_calendar': {
     argument: Arg.record(
       'a DetailCalendarRequest',
@@ -412,8 +424,11 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/bayar_spp_web_view': { argument: Arg.text, load: placeholder }, // BayarSppWebView
   '/detail_spp': { argument: Arg.optionalText, load: placeholder }, // DetailSppPage
   '/children': { argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
-  '/jadwalPelajaran': { argument: childRecord, load: placeholder }, // JadwalPelajaranPage
-  '/hariLibur': { argument: childRecord, load: placeholder }, // HariLiburPage
+  '/jadwalPelajaran': {
+    argument: childRecord,
+    load: () => import('./page/akademik/jadwal_pelajaran/jadwal_pelajaran_page'),
+  }, // JadwalPelajaranPage
+  '/hariLibur': { argument: childRecord, load: () => import('./page/akademik/hari_libur/hari_libur_page') }, // HariLiburPage
   '/skl': { argument: Arg.none, load: () => import('./page/akademik/skl/skl_page') }, // SklPage
   '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
   '/ebook': { argument: Arg.none, load: placeholder }, // EbookPage

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, resetSandbox } from '../../../sandbox/control';
-import { appSandbox, storeToken } from '../../../tests/sandbox_env';
+import { allBackends, appSandbox, storeToken } from '../../../tests/sandbox_env';
 import { AkademikRepository } from './akademik/akademik_repository';
 import { ErrorExceptions } from './api/api_exceptions';
 import { AppRepository } from './app/app_repository';
@@ -14,7 +14,7 @@ import { NotificationRepository } from './notification/notification_repository';
 // A method missing from the table fails the last test, so a new one gets a row
 // (a repository's own helpers are `#private`, so they are not listed).
 
-const sb = appSandbox();
+const sb = appSandbox({}, allBackends);
 
 type Row = [method: string, call: () => Promise<unknown>, path: string];
 
@@ -90,6 +90,9 @@ const table: [BaseRepository, Row[]][] = [
         () => akademik.getRiwayatKehadiranSekolah('1', '6101', '9', '5', '2023', 1),
         '/api/absen/riwayat_sekolah',
       ],
+      ['getHariLibur', () => akademik.getHariLibur('6101', '12', '2026'), '/api/holiday'],
+      ['getKaldik', () => akademik.getKaldik('6101', '12', '2026'), '/api/kaldik'],
+      ['getKalvoMapel', () => akademik.getKalvoMapel('24010017', 'monday'), '/app-ortu/ak-004-7a//'],
     ],
   ],
   [

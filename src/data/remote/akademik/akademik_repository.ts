@@ -4,8 +4,11 @@ import { BaseRepository } from '../base/base_repository';
 import type { AnswerClass } from '../base/request';
 import { CalendarAlquranResponse } from './calendar_alquran_response';
 import { CalendarAsramaResponse } from './calendar_asrama_response';
+import { CalendarPendidikanResponse } from './calendar_pendidikan_response';
 import { CalendarSekolahResponse } from './calendar_sekolah_response';
 import { PengumumanResponse } from './pengumuman_response';
+import { HariLiburResponse } from './hari_libur_response';
+import { MapelResponse } from './mapel_response';
 import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
@@ -188,6 +191,40 @@ export class AkademikRepository extends BaseRepository {
       year,
       page,
     );
+  }
+
+  // ---- Holidays, the education calendar and the subject schedule.
+
+  /**
+   * The school holidays of a month. All three values are texts: the child's
+   * id, the month 1 to 12 without a leading zero and the four-digit year.
+   */
+  getHariLibur(id: string, bulan: string, tahun: string): Promise<HariLiburResponse> {
+    return this.postWithToken(
+      new ApiEndpoints().hariLibur,
+      { siswa_id: id, bulan, tahun },
+      HariLiburResponse,
+    );
+  }
+
+  /** The education calendar of a month, with the same three texts as the holidays. */
+  getKaldik(id: string, bulan: string, tahun: string): Promise<CalendarPendidikanResponse> {
+    return this.postWithToken(
+      new ApiEndpoints().kaldik,
+      { siswa_id: id, bulan, tahun },
+      CalendarPendidikanResponse,
+    );
+  }
+
+  /**
+   * One weekday's lessons: the one request here that goes to the chat gateway
+   * (with its "apikey" only) and carries its values in the address. The gateway's address ends with "/" and "/?idsiswa=" follows, so the path
+   * has two slashes before the query, as the gateway expects. The child's
+   * `idsiswa` and the day word ("monday" … "saturday") are percent-encoded.
+   */
+  getKalvoMapel(idsiswa: string, day: string): Promise<MapelResponse> {
+    const query = `?idsiswa=${encodeURIComponent(idsiswa)}&day=${encodeURIComponent(day)}`;
+    return this.getChat(`${new ApiEndpoints().mapel}/${query}`, MapelResponse);
   }
 
   /**

@@ -6,6 +6,7 @@ import { AkademikRepository } from './akademik_repository';
 import type { CalendarAlquranResponse } from './calendar_alquran_response';
 import type { CalendarAsramaResponse } from './calendar_asrama_response';
 import type { CalendarSekolahResponse } from './calendar_sekolah_response';
+import type { MapelResponse } from './mapel_response';
 import { monthAndYear, monthKey } from './kehadiran_day';
 import {
   pengumumanRecords,
@@ -16,8 +17,23 @@ import {
 import type { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import type { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import type { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
+import { historyRecords, historyTotalPages, withSchoolRecords } from './riwayat_paging';
+import type {
+  Records as RiwayatAlquranRecords,
+  RiwayatKehadiranAlquranResponse,
+} from './riwayat_kehadiran_alquran_response';
+import type {
+  Records as RiwayatSekolahRecords,
+  RiwayatKehadiranSekolahResponse,
+} from './riwayat_kehadiran_sekolah_response';
 import type { TahunAjaranResponse } from './tahun_ajaran_response';
 import type { TopTeenResponse } from './top_teen_response';
+
+/** The counters of a paged list, as `currentPage` and `totalPage` read them. */
+interface PageCounters {
+  readonly currentPage: number;
+  readonly totalPages: number;
+}
 
 /** The three kinds of attendance, one calendar each. */
 export type KehadiranKind = 'alquran' | 'asrama' | 'sekolah';
@@ -362,5 +378,141 @@ export class AkademikViewModel extends ChangeNotifier {
 
   setTopTeen(response: ApiResponse<TopTeenResponse>): void {
     this.topTeenSlot.set(response);
+  }
+
+  // ---- Attendance histories, page by page, and the subject schedule.
+
+  /**
+   * The Quran history: an answer without "data" or "records" fails at any page.
+   * Page 1 replaces the rows, later pages are appended, each placed by the
+   * page it answers; a failed page is asked again by the next `loadNext…`.
+   */
+  readonly riwayatKehadiranAlquranList = this.paged<RiwayatKehadiranAlquranResponse, RiwayatAlquranRecords>({
+    records: historyRecords,
+    totalPages: historyTotalPages,
+  });
+  /** The school history: as the Quran's, but a first page without "records" is an empty month. */
+  readonly riwayatKehadiranSekolahList = this.paged<RiwayatKehadiranSekolahResponse, RiwayatSekolahRecords>({
+    records: historyRecords,
+    totalPages: historyTotalPages,
+  });
+  /** The paged list asked last: `currentPage` and `totalPage` read its counters. */
+  private pagedCounters: PageCounters | undefined;
+
+  /** The subject list of one weekday; a failure without a text of its own reads "Something wrong". */
+  readonly mapelSlot = this.slot<MapelResponse>({ fallback: 'Something wrong' });
+
+  get riwayatKehadiranAlquranResponse(): ApiResponse<RiwayatKehadiranAlquranResponse> {
+    return this.riwayatKehadiranAlquranList.response;
+  }
+  get listRiwayatKehadiranAlquran(): readonly RiwayatAlquranRecords[] {
+    return this.riwayatKehadiranAlquranList.items;
+  }
+  get riwayatKehadiranSekolahResponse(): ApiResponse<RiwayatKehadiranSekolahResponse> {
+    return this.riwayatKehadiranSekolahList.response;
+  }
+  get listRiwayatKehadiranSekolah(): readonly RiwayatSekolahRecords[] {
+    return this.riwayatKehadiranSekolahList.items;
+  }
+  get mapelResponse(): ApiResponse<MapelResponse> {
+    return this.mapelSlot.response;
+  }
+
+  /** The page last asked by the paged list asked last (0 before the first). */
+  get currentPage(): number {
+    return this.pagedCounters?.currentPage ?? 0;
+  }
+
+  /** The total of pages of that list's last answer placed (1 before the first). */
+  get totalPage(): number {
+    return this.pagedCounters?.totalPages ?? 1;
+  }
+
+  /** One page of the Quran history of a kind over a month; page 1 starts the list again. */
+  getRiwayatKehadiranAlquran(
+    kehadiranId: string,
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+    page: number,
+  ): Promise<RequestOutcome> {
+    this.pagedCounters = this.riwayatKehadiranAlquranList;
+    return this.riwayatKehadiranAlquranList.load(page, (p) =>
+      this.repository.getRiwayatKehadiranAlquran(kehadiranId, id, tahunAjaranId, month, year, p),
+    );
+  }
+
+  /** The end of the Quran history was reached: the page after the last one placed, if the server has it. */
+  loadNextRiwayatKehadiranAlquran(
+    kehadiranId: string,
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<RequestOutcome> {
+    const page = this.riwayatKehadiranAlquranList.nextPage;
+    if (page === undefined) return Promise.resolve('ignored');
+    return this.getRiwayatKehadiranAlquran(kehadiranId, id, tahunAjaranId, month, year, page);
+  }
+
+  /** Stores the Quran history's slot as the answer to `page` (default: the page last asked); notifies. */
+  setRiwayatKehadiranAlquran(
+    response: ApiResponse<RiwayatKehadiranAlquranResponse>,
+    page: number = this.riwayatKehadiranAlquranList.currentPage,
+  ): void {
+    this.riwayatKehadiranAlquranList.set(response, page);
+  }
+
+  /** One page of the school history of a kind over a month; page 1 starts the list again. */
+  getRiwayatKehadiranSekolah(
+    kehadiranId: string,
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+    page: number,
+  ): Promise<RequestOutcome> {
+    this.pagedCounters = this.riwayatKehadiranSekolahList;
+    return this.riwayatKehadiranSekolahList.load(page, async (p) =>
+      withSchoolRecords(
+        await this.repository.getRiwayatKehadiranSekolah(kehadiranId, id, tahunAjaranId, month, year, p),
+        p,
+      ),
+    );
+  }
+
+  /** The end of the school history was reached: the page after the last one placed, if the server has it. */
+  loadNextRiwayatKehadiranSekolah(
+    kehadiranId: string,
+    id: string,
+    tahunAjaranId: string,
+    month: string,
+    year: string,
+  ): Promise<RequestOutcome> {
+    const page = this.riwayatKehadiranSekolahList.nextPage;
+    if (page === undefined) return Promise.resolve('ignored');
+    return this.getRiwayatKehadiranSekolah(kehadiranId, id, tahunAjaranId, month, year, page);
+  }
+
+  /** Stores the school history's slot as the answer to `page` (default: the page last asked); notifies. */
+  setRiwayatKehadiranSekolah(
+    response: ApiResponse<RiwayatKehadiranSekolahResponse>,
+    page: number = this.riwayatKehadiranSekolahList.currentPage,
+  ): void {
+    this.riwayatKehadiranSekolahList.set(response, page);
+  }
+
+  /**
+   * The lessons of one weekday for the child's `idsiswa`, `day` being the
+   * gateway's day word ("monday" … "saturday"). A newer request supersedes an
+   * older one, so after quick taps only the last day asked is shown.
+   */
+  getKalvoMapel(idsiswa: string, day: string): Promise<RequestOutcome> {
+    return this.mapelSlot.run(() => this.repository.getKalvoMapel(idsiswa, day));
+  }
+
+  setMapel(response: ApiResponse<MapelResponse>): void {
+    this.mapelSlot.set(response);
   }
 }

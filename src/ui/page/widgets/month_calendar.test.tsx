@@ -108,6 +108,19 @@ describe('MonthCalendar', () => {
     expect(screen.getByRole('button', { name: 'Minggu, 3 Januari 2027' })).toHaveTextContent('3');
   });
 
+  it("keeps the selected day's border on a drawn day only when the cell asks for it", () => {
+    const { day } = calendar({
+      dayBuilder: (d) =>
+        d.getDate() <= 22 ? { content: <b>{d.getDate()}</b>, showSelection: d.getDate() === 21 } : null,
+    });
+    const selectedBorder = (name: string) =>
+      day(name).classList.contains('month-calendar__day--custom-selected');
+    expect(selectedBorder('Senin, 21 Desember 2026')).toBe(true);
+    fireEvent.click(day('Selasa, 22 Desember 2026'));
+    expect(selectedBorder('Selasa, 22 Desember 2026')).toBe(false);
+    expect(selectedBorder('Senin, 21 Desember 2026')).toBe(false);
+  });
+
   it('follows the month the page gives it and hides its header when asked', () => {
     const { view } = calendar({ month: new Date(2026, 1, 10), showHeader: false });
     expect(screen.queryByRole('button', { name: 'Bulan berikutnya' })).toBeNull();

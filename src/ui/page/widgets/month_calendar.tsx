@@ -18,6 +18,8 @@ export interface DayCell {
   content: ReactNode;
   /** Added to the day's accessible name ("Selasa, 1 Desember 2026, Hadir"). */
   label?: string;
+  /** Draw the selected day's border around this cell too, when it is the selected day. */
+  showSelection?: boolean;
 }
 
 export type DayBuilder = (day: Date, inMonth: boolean) => DayCell | null | undefined;
@@ -181,8 +183,10 @@ export function MonthCalendar({
           const isSelected = isSameDay(day, selected);
           const isToday = isSameDay(day, today);
           const classes = ['month-calendar__day'];
-          if (cell) classes.push('month-calendar__day--custom');
-          else {
+          if (cell) {
+            classes.push('month-calendar__day--custom');
+            if (cell.showSelection && isSelected) classes.push('month-calendar__day--custom-selected');
+          } else {
             if (!inMonth) classes.push('month-calendar__day--outside');
             if (isSelected) classes.push('month-calendar__day--selected');
             else if (isToday) classes.push('month-calendar__day--today');
