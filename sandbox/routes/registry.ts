@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
+import { mushafRoutes } from './mushaf';
 import { notificationRoutes } from './notification';
 import { quranRoutes } from './quran';
 import { staticRoutes } from './static_host';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   notificationRoutes,
   quranRoutes,
+  mushafRoutes,
   hadithRoutes,
   staticRoutes,
 ];

@@ -48,3 +48,18 @@ export function restoredVerse(text: string, id: number): number | undefined {
   const verse = integerField(tail);
   return Number.isNaN(verse) ? undefined : verse;
 }
+
+/** The surah page's argument check: texts "name", "type", "asma" and whole numbers "id", "ayat". */
+export function isSurahArgument(value: unknown): value is SurahArgument {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) {
+    return false;
+  }
+  const map = value as Record<string, unknown>;
+  return (
+    typeof map.name === 'string' &&
+    typeof map.type === 'string' &&
+    typeof map.asma === 'string' &&
+    Number.isInteger(map.id) &&
+    Number.isInteger(map.ayat)
+  );
+}
