@@ -121,7 +121,12 @@ export default function QuranPage() {
           ) : !surahs ? (
             <p className="quran__state quran__empty">{EMPTY_TEXT}</p>
           ) : (
-            <ul className="quran__list" aria-label="Daftar Surat">
+            <ul
+              className="quran__list"
+              aria-label="Daftar Surat"
+              // A tap on a result keeps the focus in the field, so the results stay until the row opens.
+              onMouseDown={keyboardOpen ? (e) => e.preventDefault() : undefined}
+            >
               {rows.map((surah) => (
                 <li key={surah.number}>
                   <button type="button" className="quran__row" onClick={() => void open(rowArgument(surah))}>
