@@ -105,6 +105,12 @@ describe("failures end in ERROR, with the repository's line", () => {
     ],
     ['a 500 without a body', '/surah/1', { kind: 'status', status: 500, body: '' }, /JSON/],
     ['a dropped connection', '/surah/1', { kind: 'drop' }, 'No Connection Internet !'],
+    [
+      'the 429 body sent with 200, as a warm cache repeats it',
+      '/surah/1',
+      { kind: 'status', status: 200, body: rateLimited, contentType: 'text/html; charset=utf-8' },
+      'data.number: missing',
+    ],
     ['HTML with status 200', '/surah/1', { kind: 'html', status: 200 }, /JSON/],
     [
       'a verse whose Arabic is a number',
