@@ -14,7 +14,7 @@ const env = {
   VITE_CHAT_GATEWAY_URL: url(3),
   VITE_QURAN_API_URL: url(4),
   VITE_HADITH_API_URL: url(5),
-  VITE_MUSHAF_IMAGE_URL: url(6),
+  VITE_MUSHAF_IMAGE_URL: `${url(6)}/mushaf`,
   VITE_STATIC_HOST_URL: url(6),
 };
 const outDir = base === 8600 ? 'dist-sandbox' : `dist-sandbox-${base}`;

@@ -23,6 +23,7 @@ export const allBackends: SandboxSettings = (sb, keys) => ({
   chatGatewayUrl: sb.urls.chat,
   quranApiUrl: sb.urls.quran,
   hadithApiUrl: sb.urls.hadith,
+  mushafImageUrl: `${sb.urls.static}/mushaf`,
   clientService: keys.clientService,
   authKey: keys.authKey,
   chatApiKey: keys.chatApiKey,

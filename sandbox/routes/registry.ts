@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
+import { mushafRoutes } from './mushaf';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { quranRoutes } from './quran';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pengumumanRoutes,
   quranRoutes,
+  mushafRoutes,
   hadithRoutes,
   staticRoutes,
   schoolCalendarRoutes,

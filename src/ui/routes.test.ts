@@ -44,7 +44,7 @@ const TABLE: [string, Kind][] = [
   ['/detail_doa', 'record'],
   ['/quran', 'none'],
   ['/mushaf_tajwid', 'none'],
-  ['/detail_surah', 'map'],
+  ['/detail_surah', 'record'],
   ['/hadits', 'none'],
   ['/detail_hadits', 'map'],
   ['/dhikr', 'none'],
@@ -224,6 +224,17 @@ describe('the route table', () => {
       { channelid: 1 },
     ],
     ['/chatGallery', {}, { channelId: 7 }],
+    // The surah's number and verse count are whole numbers: a corrupt last-read text opens nothing.
+    [
+      '/detail_surah',
+      { name: 'Yasin', id: 36, type: 'Makkiyyah', asma: 'يس', ayat: 83 },
+      { name: 'Yasin', id: '36', type: 'Makkiyyah', asma: 'يس', ayat: 83 },
+    ],
+    [
+      '/detail_surah',
+      { name: "Ali 'Imran", id: 3, type: 'Madaniyyah', asma: 'آل عمران', ayat: 200 },
+      { name: 'Yasin', id: Number.NaN, type: 'Makkiyyah', asma: 'يس', ayat: 83 },
+    ],
     [
       '/detail_panduan_ibadah',
       { title: 'Tata Cara Ibadah Haji', content: '' },

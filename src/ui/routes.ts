@@ -15,6 +15,7 @@ import {
   isPrayerNotificationArgument,
   type PrayerNotificationArgument,
 } from '../data/local/islami/prayer_notification_rows';
+import { isSurahArgument, type SurahArgument } from '../data/remote/quran/last_surah';
 
 /** A record of members: an object, not a list. */
 type Members = Readonly<Record<string, unknown>>;
@@ -132,7 +133,7 @@ export interface RouteTypes {
   '/detail_doa': Route<string>;
   '/quran': Route<undefined>;
   '/mushaf_tajwid': Route<undefined>;
-  '/detail_surah': Route<Members>;
+  '/detail_surah': Route<SurahArgument, boolean>;
   '/hadits': Route<undefined>;
   '/detail_hadits': Route<Members>;
   '/dhikr': Route<undefined>;
@@ -332,9 +333,15 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/calendar_hijr': { argument: Arg.none, load: placeholder }, // CalendarHijrPage
   '/doa_doa': { argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
   '/detail_doa': { argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage
-  '/quran': { argument: Arg.none, load: placeholder }, // QuranPage
-  '/mushaf_tajwid': { argument: Arg.none, load: placeholder }, // MushafTajwidPage
-  '/detail_surah': { argument: Arg.map, load: placeholder }, // DetailSurahPage
+  '/quran': { argument: Arg.none, load: () => import('./page/islami/quran/quran_page') }, // QuranPage
+  '/mushaf_tajwid': {
+    argument: Arg.none,
+    load: () => import('./page/islami/mushaf/mushaf_tajwid_page'),
+  }, // MushafTajwidPage
+  '/detail_surah': {
+    argument: Arg.record('a map with text "name", "type", "asma" and integer "id", "ayat"', isSurahArgument),
+    load: () => import('./page/islami/quran/detail_surah_page'),
+  }, // DetailSurahPage
   '/hadits': { argument: Arg.none, load: placeholder }, // HaditsPage
   '/detail_hadits': { argument: Arg.map, load: placeholder }, // DetailHaditsPage
   '/dhikr': { argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage

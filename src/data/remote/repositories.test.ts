@@ -9,6 +9,8 @@ import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
 import { ParentRepository } from './children/parent_repository';
 import { NotificationRepository } from './notification/notification_repository';
+import { QuranRepository } from './quran/quran_repository';
+import { QuranViewModel } from './quran/quran_view_model';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
@@ -23,6 +25,7 @@ const akademik = new AkademikRepository();
 const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
+const quran = new QuranRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -108,6 +111,13 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getNotification', () => notification.getNotification(1), '/api/notifications'],
       ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+  [
+    quran,
+    [
+      ['getListSurah', () => quran.getListSurah(), '/surah'],
+      ['getDetailSurah', () => quran.getDetailSurah(QuranViewModel.detailSurahUrl(36)), '/surah/36'],
     ],
   ],
 ];

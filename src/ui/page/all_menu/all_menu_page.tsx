@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { CachesViewModel } from '../../../data/local/shared_prefs/caches_view_model';
 import type { MenuItem } from '../../../data/local/shared_prefs/menu_item';
@@ -7,6 +6,7 @@ import { ParentViewModel } from '../../../data/remote/children/parent_view_model
 import { failureText } from '../../../data/remote/base/request';
 import { checkEnables } from '../../../util/caches_util';
 import { messageColors } from '../../colors';
+import { useKeyboardOpen } from '../../hooks/use_keyboard_open';
 import { useViewModel } from '../../hooks/use_view_model';
 import { showMessage } from '../alert/show_message';
 import { GridViewMenu } from './grid_view_menu';
@@ -28,36 +28,6 @@ interface Sections {
   bayarDanBeli: MenuItem[];
   ziswaf: MenuItem[];
   islami: MenuItem[];
-}
-
-/**
- * Whether the keyboard is open: on Android the keyboard plugin's events, in the
- * browser while the search field has the focus.
- */
-function useKeyboardOpen(): [boolean, { onFocus: () => void; onBlur: () => void }] {
-  const [open, setOpen] = useState(false);
-  const native = Capacitor.isNativePlatform();
-  useEffect(() => {
-    if (!native) return;
-    let live = true;
-    const handles: PluginListenerHandle[] = [];
-    void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
-      const shown = await Keyboard.addListener('keyboardWillShow', () => setOpen(true));
-      const hidden = await Keyboard.addListener('keyboardWillHide', () => setOpen(false));
-      if (live) handles.push(shown, hidden);
-      else void Promise.all([shown.remove(), hidden.remove()]);
-    });
-    return () => {
-      live = false;
-      handles.forEach((h) => void h.remove());
-    };
-  }, [native]);
-  return [
-    open,
-    native
-      ? { onFocus: () => {}, onBlur: () => {} }
-      : { onFocus: () => setOpen(true), onBlur: () => setOpen(false) },
-  ];
 }
 
 /** Every menu: the search, the favourites editor and the four sections. */
