@@ -46,7 +46,7 @@ const TABLE: [string, Kind][] = [
   ['/mushaf_tajwid', 'none'],
   ['/detail_surah', 'map'],
   ['/hadits', 'none'],
-  ['/detail_hadits', 'map'],
+  ['/detail_hadits', 'record'],
   ['/dhikr', 'none'],
   ['/dhikrPagi', 'none'],
   ['/detail_almatsurat', 'record'],
@@ -224,6 +224,8 @@ describe('the route table', () => {
       { channelid: 1 },
     ],
     ['/chatGallery', {}, { channelId: 7 }],
+    ['/detail_hadits', { name: 'HR. Malik', id: 'malik' }, { name: 'HR. Malik' }],
+    ['/detail_hadits', { name: 'HR. Malik', id: 'malik' }, { name: 'HR. Malik', id: 5 }],
     [
       '/detail_panduan_ibadah',
       { title: 'Tata Cara Ibadah Haji', content: '' },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, resetSandbox } from '../../../sandbox/control';
-import { appSandbox, storeToken } from '../../../tests/sandbox_env';
+import { allBackends, appSandbox, storeToken } from '../../../tests/sandbox_env';
 import { AkademikRepository } from './akademik/akademik_repository';
 import { ErrorExceptions } from './api/api_exceptions';
 import { AppRepository } from './app/app_repository';
@@ -8,13 +8,14 @@ import { AuthRepository } from './auth/auth_repository';
 import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
 import { ParentRepository } from './children/parent_repository';
+import { HaditsRepository } from './hadits/hadits_repository';
 import { NotificationRepository } from './notification/notification_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
 // (a repository's own helpers are `#private`, so they are not listed).
 
-const sb = appSandbox();
+const sb = appSandbox({}, allBackends);
 
 type Row = [method: string, call: () => Promise<unknown>, path: string];
 
@@ -23,6 +24,7 @@ const akademik = new AkademikRepository();
 const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
+const hadits = new HaditsRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -99,6 +101,13 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getNotification', () => notification.getNotification(1), '/api/notifications'],
       ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+  [
+    hadits,
+    [
+      ['listHadits', () => hadits.listHadits(), '/books'],
+      ['detailHadits', () => hadits.detailHadits('malik'), '/books/malik?range=1-300'],
     ],
   ],
 ];
