@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
+import { islamiRoutes } from './islami';
 import { notificationRoutes } from './notification';
 import { quranRoutes } from './quran';
 import { staticRoutes } from './static_host';
@@ -22,5 +23,6 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   quranRoutes,
   hadithRoutes,
+  islamiRoutes,
   staticRoutes,
 ];

@@ -9,6 +9,7 @@ import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
 import { ParentRepository } from './children/parent_repository';
 import { HaditsRepository } from './hadits/hadits_repository';
+import { IslamiRepository } from './islami/islami_repository';
 import { NotificationRepository } from './notification/notification_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
@@ -25,6 +26,7 @@ const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
 const hadits = new HaditsRepository();
+const islami = new IslamiRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -110,6 +112,7 @@ const table: [BaseRepository, Row[]][] = [
       ['detailHadits', () => hadits.detailHadits('malik'), '/books/malik?range=1-300'],
     ],
   ],
+  [islami, [['getEbook', () => islami.getEbook(1), '/api/islami/ebook']]],
 ];
 
 beforeEach(async () => {
