@@ -69,8 +69,10 @@ export default function EbookPage({ viewModel }: { viewModel?: () => IslamiViewM
               {...listEnd}
               role="list"
               aria-label="E-book"
-              itemContent={(index, record) => (
-                <div role="listitem" aria-posinset={index + 1} aria-setsize={rows.length}>
+              // Rows already shown learn the new count through the context.
+              context={{ total: rows.length }}
+              itemContent={(index, record, { total }) => (
+                <div role="listitem" aria-posinset={index + 1} aria-setsize={total}>
                   <ItemEbook record={record} />
                 </div>
               )}
