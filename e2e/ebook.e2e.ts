@@ -60,7 +60,8 @@ async function reveal(page: Page, n: number): Promise<void> {
 /** Pulls the list down from its first row. */
 async function pullToRefresh(page: Page): Promise<void> {
   await scrollToTop(page);
-  const box = await rows(page).first().boundingBox();
+  await expect(row(page, 1)).toBeInViewport();
+  const box = await row(page, 1).boundingBox();
   if (!box) throw new Error('no first row');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 5);

@@ -101,8 +101,8 @@ export function HijriMonthPicker({ selectedDate, onChanged, firstDate, lastDate 
     const p = clamp(monthDelta(firstDate, selectedDate));
     if (p === pageRef.current) return;
     cancelMove.current?.();
-    api?.scrollTo(p, true);
     changePage(p, false);
+    api?.scrollTo(p, true);
   }, [api, clamp, changePage, firstDate, selectedDate]);
 
   // Today's mark, renewed just after each local midnight.
