@@ -4,6 +4,7 @@ import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
+import { createEbooks, type EbookRecord } from './ebooks';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 
@@ -36,6 +37,8 @@ export interface SandboxData {
   notifications: StoredNotification[];
   /** The school's announcements, newest first. */
   pengumuman: PengumumanRecord[];
+  /** The e-book library, in list order. */
+  ebooks: EbookRecord[];
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
@@ -53,6 +56,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     children: createChildren(ctx),
     notifications: createNotifications(ctx),
     pengumuman: createPengumuman(ctx),
+    ebooks: createEbooks(ctx),
     sso: new Map(),
     otpRequests: [],
     schoolCalendar: createSchoolCalendar(ctx),

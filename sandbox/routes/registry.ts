@@ -6,6 +6,7 @@ import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
 import { mushafRoutes } from './mushaf';
+import { islamiRoutes } from './islami';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { quranRoutes } from './quran';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   quranRoutes,
   mushafRoutes,
   hadithRoutes,
+  islamiRoutes,
   staticRoutes,
   schoolCalendarRoutes,
 ];

@@ -1,6 +1,7 @@
 /**
  * Writes the static host's files under sandbox/static: menu icons, the school logo and
- * card background, avatars, the app guide PDF and a short silent audio clip.
+ * card background, avatars, the app guide PDF, a short silent audio clip and the e-book library's
+ * PDFs and covers.
  * Run after changing the feature definitions: ./node_modules/.bin/tsx sandbox/tools/make_static.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -70,9 +71,9 @@ const CARD_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="640" hei
 </svg>
 `;
 
-/** A small PDF, two A4 pages of Helvetica text, with a correct cross-reference table. */
+/** The app guide: two A4 pages. */
 function guidePdf(): Buffer {
-  const pages: string[][] = [
+  return textPdf([
     [
       'Panduan Aplikasi Kalvo Mobile',
       '',
@@ -88,7 +89,11 @@ function guidePdf(): Buffer {
       '2. Jangan memberikan PIN atau kode OTP kepada siapa pun.',
       '3. Hubungi Layanan Pengaduan bila ada kendala.',
     ],
-  ];
+  ]);
+}
+
+/** A small PDF, A4 pages of Helvetica text (the first line of each page large), with a correct cross-reference table. */
+function textPdf(pages: string[][]): Buffer {
   const esc = (s: string): string => s.replace(/([\\()])/g, '\\$1');
   const streams = pages.map((lines) => {
     const body = lines
@@ -123,6 +128,52 @@ function guidePdf(): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** The e-book library's files: short books of a few pages, and plain covers. */
+const EBOOK_PDF_PAGES: string[][][] = [
+  [
+    [
+      'Fiqih Shalat Sehari-hari',
+      '',
+      'Bab 1. Syarat sah shalat',
+      'Bab 2. Rukun shalat',
+      'Bab 3. Sunnah shalat',
+    ],
+    [
+      'Bab 1. Syarat sah shalat',
+      '',
+      'Suci dari hadats dan najis, menutup aurat,',
+      'menghadap kiblat dan masuk waktu.',
+    ],
+  ],
+  [
+    [
+      'Adab Penuntut Ilmu',
+      '',
+      'Ikhlas dalam belajar, menghormati guru,',
+      'dan bersungguh-sungguh setiap hari.',
+    ],
+  ],
+  [
+    ['Kisah Para Nabi', '', 'Nabi Adam, Nabi Nuh, Nabi Ibrahim,', 'Nabi Musa, Nabi Isa dan Nabi Muhammad.'],
+    ['Nabi Ibrahim', '', 'Teladan keteguhan tauhid dan kesabaran.'],
+    ['Nabi Muhammad', '', 'Penutup para nabi dan rahmat bagi semesta alam.'],
+  ],
+];
+
+const COVER_COLOURS = ['#1a3257', '#2e8b57', '#8e44ad', '#e07a1f', '#00838f'];
+
+function cover(colour: string, n: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160" viewBox="0 0 120 160">
+  <rect width="120" height="160" rx="6" fill="${colour}"/>
+  <rect x="10" y="10" width="100" height="140" rx="4" fill="none" stroke="#f2c14e" stroke-width="2"/>
+  <path d="M60 40l10 16h-20z M60 74l-10-16h20z" fill="#f2c14e"/>
+  <rect x="24" y="92" width="72" height="6" rx="3" fill="#ffffff" opacity="0.8"/>
+  <rect x="34" y="106" width="52" height="4" rx="2" fill="#ffffff" opacity="0.6"/>
+  <text x="60" y="138" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="12" font-weight="700" fill="#ffffff">E-BOOK ${n}</text>
+</svg>
+`;
+}
+
 /**
  * About one second of silence: MPEG-1 Layer III frames at 32 kbit/s, 44.1 kHz, mono,
  * each 104 bytes with empty side information (decoders play them as silence).
@@ -142,4 +193,6 @@ write('avatars/child-1.svg', avatar('AN', '#d81b60'));
 write('avatars/child-2.svg', avatar('FH', '#2e7d32'));
 write('docs/panduan-aplikasi.pdf', guidePdf());
 write('audio/silence.mp3', silentMp3());
+EBOOK_PDF_PAGES.forEach((pages, i) => write(`ebooks/ebook-${i + 1}.pdf`, textPdf(pages)));
+COVER_COLOURS.forEach((colour, i) => write(`ebooks/cover-${i + 1}.svg`, cover(colour, i + 1)));
 console.log(`static files written to ${OUT}`);

@@ -46,7 +46,7 @@ const TABLE: [string, Kind][] = [
   ['/mushaf_tajwid', 'none'],
   ['/detail_surah', 'record'],
   ['/hadits', 'none'],
-  ['/detail_hadits', 'map'],
+  ['/detail_hadits', 'record'],
   ['/dhikr', 'none'],
   ['/dhikrPagi', 'none'],
   ['/detail_almatsurat', 'record'],
@@ -235,6 +235,8 @@ describe('the route table', () => {
       { name: "Ali 'Imran", id: 3, type: 'Madaniyyah', asma: 'آل عمران', ayat: 200 },
       { name: 'Yasin', id: Number.NaN, type: 'Makkiyyah', asma: 'يس', ayat: 83 },
     ],
+    ['/detail_hadits', { name: 'HR. Malik', id: 'malik' }, { name: 'HR. Malik' }],
+    ['/detail_hadits', { name: 'HR. Malik', id: 'malik' }, { name: 'HR. Malik', id: 5 }],
     [
       '/detail_panduan_ibadah',
       { title: 'Tata Cara Ibadah Haji', content: '' },

@@ -80,6 +80,15 @@ const entryId = Arg.record('a decimal entry id', isEntryId);
 
 /** "/detail_almatsurat": one of the four set titles, each the name of its file. */
 const almatsuratTitle = Arg.record('a morning-and-evening set title', isAlmatsuratTitle);
+/** "/detail_hadits": the book's shown name and the id its address takes. */
+export type HaditsBookArgument = { readonly name: string; readonly id: string };
+
+/** "/detail_hadits": a map whose "name" and "id" are texts. */
+const haditsBookArgument = Arg.record(
+  'a map with text "name" and "id"',
+  (v): v is HaditsBookArgument => isPlainMap(v) && typeof v.name === 'string' && typeof v.id === 'string',
+);
+
 /** A record whose class comes with its feature: any object for now. */
 const objectRecord = (label: string) => Arg.record(label, isObject);
 
@@ -135,7 +144,7 @@ export interface RouteTypes {
   '/mushaf_tajwid': Route<undefined>;
   '/detail_surah': Route<SurahArgument, boolean>;
   '/hadits': Route<undefined>;
-  '/detail_hadits': Route<Members>;
+  '/detail_hadits': Route<HaditsBookArgument>;
   '/dhikr': Route<undefined>;
   '/dhikrPagi': Route<undefined>;
   '/detail_almatsurat': Route<AlmatsuratTitle>;
@@ -330,7 +339,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/islami/prayer_notification_page'),
   }, // PrayerNotificationPage
   '/arah_kiblat': { argument: Arg.none, load: () => import('./page/islami/arah_kilbat_page') }, // ArahKilbatPage
-  '/calendar_hijr': { argument: Arg.none, load: placeholder }, // CalendarHijrPage
+  '/calendar_hijr': {
+    argument: Arg.none,
+    load: () => import('./page/islami/calendar_hijr/calendar_hijr_page'),
+  }, // CalendarHijrPage
   '/doa_doa': { argument: Arg.none, load: () => import('./page/islami/dhikr/doa_doa_page') }, // DoaDoaPage
   '/detail_doa': { argument: entryId, load: () => import('./page/islami/dhikr/detail_doa_page') }, // DetailDoaPage
   '/quran': { argument: Arg.none, load: () => import('./page/islami/quran/quran_page') }, // QuranPage
@@ -342,8 +354,11 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.record('a map with text "name", "type", "asma" and integer "id", "ayat"', isSurahArgument),
     load: () => import('./page/islami/quran/detail_surah_page'),
   }, // DetailSurahPage
-  '/hadits': { argument: Arg.none, load: placeholder }, // HaditsPage
-  '/detail_hadits': { argument: Arg.map, load: placeholder }, // DetailHaditsPage
+  '/hadits': { argument: Arg.none, load: () => import('./page/islami/hadits/hadits_page') }, // HaditsPage
+  '/detail_hadits': {
+    argument: haditsBookArgument,
+    load: () => import('./page/islami/hadits/detail_hadits_page'),
+  }, // DetailHaditsPage
   '/dhikr': { argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_page') }, // DhikrPage
   '/dhikrPagi': { argument: Arg.none, load: () => import('./page/islami/dhikr/dhikr_pagi_page') }, // DhikrPagiPage
   '/detail_almatsurat': {
@@ -438,7 +453,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/hariLibur': { argument: childRecord, load: () => import('./page/akademik/hari_libur/hari_libur_page') }, // HariLiburPage
   '/skl': { argument: Arg.none, load: () => import('./page/akademik/skl/skl_page') }, // SklPage
   '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
-  '/ebook': { argument: Arg.none, load: placeholder }, // EbookPage
+  '/ebook': { argument: Arg.none, load: () => import('./page/islami/ebook/ebook_page') }, // EbookPage
   '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
   '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
   '/chatGallery': { argument: chatGalleryArgument, load: placeholder, props: chatGalleryProps }, // ChatGalleryPage

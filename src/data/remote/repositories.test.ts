@@ -8,6 +8,8 @@ import { AuthRepository } from './auth/auth_repository';
 import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
 import { ParentRepository } from './children/parent_repository';
+import { HaditsRepository } from './hadits/hadits_repository';
+import { IslamiRepository } from './islami/islami_repository';
 import { NotificationRepository } from './notification/notification_repository';
 import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
@@ -26,6 +28,8 @@ const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
 const quran = new QuranRepository();
+const hadits = new HaditsRepository();
+const islami = new IslamiRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -120,6 +124,14 @@ const table: [BaseRepository, Row[]][] = [
       ['getDetailSurah', () => quran.getDetailSurah(QuranViewModel.detailSurahUrl(36)), '/surah/36'],
     ],
   ],
+  [
+    hadits,
+    [
+      ['listHadits', () => hadits.listHadits(), '/books'],
+      ['detailHadits', () => hadits.detailHadits('malik'), '/books/malik?range=1-300'],
+    ],
+  ],
+  [islami, [['getEbook', () => islami.getEbook(1), '/api/islami/ebook']]],
 ];
 
 beforeEach(async () => {

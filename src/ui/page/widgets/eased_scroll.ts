@@ -39,19 +39,21 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const standardEase = cubicBezier(0.4, 0, 0.2, 1);
 
 /**
- * Moves the carousel one slide on over `durationMs`, following `ease`. Embla's
- * own animation is a spring without a fixed duration, so the move is stepped
- * here frame by frame with its instant scrolls. Returns a cancel function
- * (a drag takes over from where the move stopped).
+ * Moves the carousel to slide `target` over `durationMs`, following `ease`.
+ * Embla's own animation is a spring without a fixed duration, so the move is
+ * stepped here frame by frame with its instant scrolls. `direction` is embla's
+ * (-1 forwards, 1 backwards; it matters in a loop). Returns a cancel function
+ * (a drag or another move takes over from where the move stopped).
  */
-export function easedScrollNext(
+export function easedScrollTo(
   api: EmblaCarouselType,
+  target: number,
   durationMs: number,
   ease: (t: number) => number = standardEase,
+  direction: number = target > api.internalEngine().index.get() ? -1 : 1,
 ): () => void {
   const engine = api.internalEngine();
-  const next = engine.index.add(1).get();
-  const total = engine.scrollTarget.byIndex(next, -1).distance;
+  const total = engine.scrollTarget.byIndex(target, direction).distance;
   const win = engine.ownerWindow;
   let travelled = 0;
   let start: number | undefined;
@@ -70,7 +72,7 @@ export function easedScrollNext(
       frame = win.requestAnimationFrame(step);
     } else {
       // Land exactly on the slide, whatever rounding the steps left.
-      engine.scrollTo.index(next, 0);
+      engine.scrollTo.index(target, 0);
       engine.scrollBody.useBaseDuration();
     }
   };
@@ -82,4 +84,13 @@ export function easedScrollNext(
     win.cancelAnimationFrame(frame);
     engine.scrollBody.useBaseDuration();
   };
+}
+
+/** Moves the carousel one slide on over `durationMs` (see `easedScrollTo`). */
+export function easedScrollNext(
+  api: EmblaCarouselType,
+  durationMs: number,
+  ease: (t: number) => number = standardEase,
+): () => void {
+  return easedScrollTo(api, api.internalEngine().index.add(1).get(), durationMs, ease, -1);
 }
