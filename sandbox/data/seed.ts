@@ -2,6 +2,7 @@ import type { ServerUrls } from '../core/router';
 import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
+import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
@@ -31,6 +32,8 @@ export interface SandboxData {
   parents: ParentAccount[];
   children: ChildAccount[];
   notifications: StoredNotification[];
+  /** The help desk: departments and tickets with their conversations. */
+  pengaduan: PengaduanData;
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
@@ -43,6 +46,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     parents: createParents(ctx),
     children: createChildren(ctx),
     notifications: createNotifications(ctx),
+    pengaduan: createPengaduan(ctx),
     sso: new Map(),
     otpRequests: [],
   };

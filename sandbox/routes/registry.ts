@@ -6,6 +6,7 @@ import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
 import { notificationRoutes } from './notification';
+import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { staticRoutes } from './static_host';
 
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   childrenRoutes,
   fileRoutes,
   notificationRoutes,
+  pengaduanRoutes,
   quranRoutes,
   hadithRoutes,
   staticRoutes,

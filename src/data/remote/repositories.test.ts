@@ -9,6 +9,7 @@ import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
 import { ParentRepository } from './children/parent_repository';
 import { NotificationRepository } from './notification/notification_repository';
+import { PengaduanRepository } from './pengaduan/pengaduan_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
@@ -23,6 +24,7 @@ const akademik = new AkademikRepository();
 const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
+const pengaduan = new PengaduanRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -99,6 +101,21 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getNotification', () => notification.getNotification(1), '/api/notifications'],
       ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+  [
+    pengaduan,
+    [
+      ['getListPengaduan', () => pengaduan.getListPengaduan(1), '/api/pengaduan'],
+      ['getListDepartement', () => pengaduan.getListDepartement(), '/api/pengaduan/departemen'],
+      [
+        'buatPengaduan',
+        () => pengaduan.buatPengaduan({ id: '', departemen_id: '11', judul: 'a', deskripsi: 'b' }),
+        '/api/pengaduan/baru',
+      ],
+      ['listChat', () => pengaduan.listChat('7045'), '/api/pengaduan/percakapan'],
+      ['replyChat', () => pengaduan.replyChat('7045', 'x'), '/api/pengaduan/balas'],
+      ['doneChat', () => pengaduan.doneChat('7045', 4), '/api/pengaduan/selesai'],
     ],
   ],
 ];
