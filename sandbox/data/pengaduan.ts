@@ -203,6 +203,7 @@ export function createPengaduan(ctx: SeedContext): PengaduanData {
   if (long) {
     long.status = 'proses';
     long.judul = 'Perkembangan hafalan anak';
+    long.description = 'Mohon informasi perkembangan hafalan anak kami bulan ini.';
     long.messages = [];
     for (let n = 0; n < 300; n++) {
       const me = n % 2 === 0;

@@ -82,7 +82,12 @@ export default function LayananBantuanPage({ viewModel }: { viewModel?: () => Pe
     if (opening.current) return;
     opening.current = true;
     try {
-      if ((await open()) === true && !vm.isDisposed) void fetchData();
+      if ((await open()) === true && !vm.isDisposed) {
+        // Page 1 replaces the rows: show it from its top, where a new ticket comes.
+        const el = content.current;
+        if (el && typeof el.scrollToTop === 'function') void el.scrollToTop(0);
+        void fetchData();
+      }
     } finally {
       opening.current = false;
     }
