@@ -154,6 +154,9 @@ test('a closed ticket opens without the reply bar; a long conversation starts at
   await expect(closed.locator('.item-pengaduan__status')).toHaveText('selesai');
   await closed.click();
   await expect(chat(app).locator('.item-chat').first()).toBeVisible();
+  expect((await requests('/api/pengaduan/percakapan')).map((r) => r.json)).toEqual([
+    { pengaduan_id: TICKETS.closed },
+  ]);
   await expect(chat(app).getByRole('textbox', { name: 'Balas Pesan' })).toHaveCount(0);
   await expect(chat(app).getByRole('button', { name: 'Selesai' })).toHaveCount(0);
   // The school's message without "me" stands at the left.
