@@ -56,11 +56,15 @@ test('still opens the sign-in step when the app information fails', async ({ app
   consoleErrors.splice(0, consoleErrors.length, ...unexpected);
 });
 
-test('a pending help-desk push opens the help-desk list at once', async ({ app }) => {
+test('a pending help-desk push opens the help-desk list at once', async ({ app, consoleErrors }) => {
   await app.evaluate((key) => localStorage.setItem(key, 'pengaduan/7'), `${STORED}notification`);
   const started = Date.now();
   await app.goto('/');
   await expect(app).toHaveURL(/\/layanan_bantuan$/, { timeout: 1500 });
   expect(Date.now() - started).toBeLessThan(1500);
   await expect(app.locator('[data-route="/layanan_bantuan"]')).toBeVisible();
+  // Nobody is signed in here: the list's request is refused with 401, and the browser reports it.
+  await expect(app.locator('[data-route="/layanan_bantuan"]').getByRole('alert')).toBeVisible();
+  const unexpected = consoleErrors.filter((e) => !/status of 401/.test(e));
+  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
 });

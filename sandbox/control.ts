@@ -116,3 +116,8 @@ export async function approveSso(
 export async function setUpstreamCache(schoolUrl: string, enabled: boolean): Promise<void> {
   await call(schoolUrl, 'POST', 'upstream-cache', { enabled });
 }
+
+/** Replaces the demo parent's help-desk tickets with `count` generated ones, newest first. */
+export async function seedTickets(schoolUrl: string, count: number): Promise<void> {
+  await call(schoolUrl, 'POST', 'pengaduan/tickets', { count });
+}

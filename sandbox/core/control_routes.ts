@@ -1,4 +1,5 @@
 import { isIsoDate } from './config';
+import { createTickets } from '../data/pengaduan';
 import { parseFault } from './faults';
 import { tryJson } from './request';
 import { json } from './reply';
@@ -175,6 +176,21 @@ const CONTROL: Record<string, ControlHandler> = {
     }
     state.data.attendanceHistory = { rows, perPage };
     return json(200, { ok: true, rows, perPage });
+  },
+  /** Replaces the demo parent's help-desk tickets with `count` generated ones (0 to 5000), newest first. */
+  'POST pengaduan/tickets': (body, _req, { state }) => {
+    const count = asObject(body).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
+      return bad('count must be a whole number from 0 to 5000');
+    const desk = state.data.pengaduan;
+    const demo = state.data.parents[0];
+    if (!demo) return bad('no demo parent');
+    const first = desk.nextTicket + count;
+    const ctx = { today: state.today, urls: state.urls };
+    const tickets = createTickets(ctx, count, demo.id, first, () => String(desk.nextMessage++));
+    desk.tickets = [...tickets, ...desk.tickets.filter((t) => t.memberId !== demo.id)];
+    desk.nextTicket = first + 1;
+    return json(200, { ok: true, count });
   },
 
   'POST upstream-cache': (body, _req, { state }) => {

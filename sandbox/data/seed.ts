@@ -5,6 +5,7 @@ import { createChildren, createParents, type ChildAccount, type ParentAccount } 
 import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
 import { createEbooks, type EbookRecord } from './ebooks';
+import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 
@@ -39,6 +40,8 @@ export interface SandboxData {
   pengumuman: PengumumanRecord[];
   /** The e-book library, in list order. */
   ebooks: EbookRecord[];
+  /** The help desk: departments and tickets with their conversations. */
+  pengaduan: PengaduanData;
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
@@ -57,6 +60,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     notifications: createNotifications(ctx),
     pengumuman: createPengumuman(ctx),
     ebooks: createEbooks(ctx),
+    pengaduan: createPengaduan(ctx),
     sso: new Map(),
     otpRequests: [],
     schoolCalendar: createSchoolCalendar(ctx),

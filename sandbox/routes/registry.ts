@@ -9,6 +9,7 @@ import { mushafRoutes } from './mushaf';
 import { islamiRoutes } from './islami';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
+import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   notificationRoutes,
   pengumumanRoutes,
+  pengaduanRoutes,
   quranRoutes,
   mushafRoutes,
   hadithRoutes,

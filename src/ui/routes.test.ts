@@ -86,7 +86,7 @@ const TABLE: [string, Kind][] = [
   ['/pengaduan', 'none'],
   ['/top_teen', 'none'],
   ['/detail_riwayat_kesehatan', 'text'],
-  ['/chat_page', 'map'],
+  ['/chat_page', 'record'],
   ['/spp', 'record'],
   ['/bayar_spp', 'map'],
   ['/bayar_spp_web_view', 'text'],

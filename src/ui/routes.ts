@@ -88,6 +88,14 @@ const haditsBookArgument = Arg.record(
   'a map with text "name" and "id"',
   (v): v is HaditsBookArgument => isPlainMap(v) && typeof v.name === 'string' && typeof v.id === 'string',
 );
+/** "/chat_page": the ticket's "id", "title" and "status", each a text ("" when the ticket lacks it). */
+export type ChatPageArgument = { readonly id: string; readonly title: string; readonly status: string };
+
+const chatPageArgument = Arg.record(
+  'a map with text "id", "title" and "status"',
+  (v): v is ChatPageArgument =>
+    isPlainMap(v) && typeof v.id === 'string' && typeof v.title === 'string' && typeof v.status === 'string',
+);
 
 /** A record whose class comes with its feature: any object for now. */
 const objectRecord = (label: string) => Arg.record(label, isObject);
@@ -181,10 +189,10 @@ export interface RouteTypes {
   '/e_raport': Route<ChildRecord>;
   '/eRaportWebView': Route<string>;
   '/layanan_bantuan': Route<undefined>;
-  '/pengaduan': Route<undefined>;
+  '/pengaduan': Route<undefined, boolean>;
   '/top_teen': Route<undefined>;
   '/detail_riwayat_kesehatan': Route<string>;
-  '/chat_page': Route<Members>;
+  '/chat_page': Route<ChatPageArgument, boolean>;
   '/spp': Route<ChildRecord>;
   '/bayar_spp': Route<Members>;
   '/bayar_spp_web_view': Route<string>;
@@ -436,11 +444,14 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/detail_aktifitas': { argument: objectRecord('a DetailAktifitasRequest'), load: placeholder }, // DetailAktifitasPage
   '/e_raport': { argument: childRecord, load: placeholder }, // ERaportPage
   '/eRaportWebView': { argument: Arg.text, load: placeholder }, // WebViewERapor
-  '/layanan_bantuan': { argument: Arg.none, load: placeholder }, // LayananBantuanPage
-  '/pengaduan': { argument: Arg.none, load: placeholder }, // PengaduanPage
+  '/layanan_bantuan': {
+    argument: Arg.none,
+    load: () => import('./page/pengaduan/layanan_bantuan_page'),
+  }, // LayananBantuanPage
+  '/pengaduan': { argument: Arg.none, load: () => import('./page/pengaduan/pengaduan_page') }, // PengaduanPage
   '/top_teen': { argument: Arg.none, load: () => import('./page/akademik/top_teen/top_teen_page') }, // TopTeenPage
   '/detail_riwayat_kesehatan': { argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
-  '/chat_page': { argument: Arg.map, load: placeholder }, // ChatPage
+  '/chat_page': { argument: chatPageArgument, load: () => import('./page/pengaduan/chat_page') }, // ChatPage
   '/spp': { argument: childRecord, load: placeholder }, // SppPage
   '/bayar_spp': { argument: Arg.map, load: placeholder }, // BayarSppPage
   '/bayar_spp_web_view': { argument: Arg.text, load: placeholder }, // BayarSppWebView

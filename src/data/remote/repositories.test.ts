@@ -13,6 +13,7 @@ import { IslamiRepository } from './islami/islami_repository';
 import { NotificationRepository } from './notification/notification_repository';
 import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
+import { PengaduanRepository } from './pengaduan/pengaduan_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
@@ -30,6 +31,7 @@ const notification = new NotificationRepository();
 const quran = new QuranRepository();
 const hadits = new HaditsRepository();
 const islami = new IslamiRepository();
+const pengaduan = new PengaduanRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -132,6 +134,21 @@ const table: [BaseRepository, Row[]][] = [
     ],
   ],
   [islami, [['getEbook', () => islami.getEbook(1), '/api/islami/ebook']]],
+  [
+    pengaduan,
+    [
+      ['getListPengaduan', () => pengaduan.getListPengaduan(1), '/api/pengaduan'],
+      ['getListDepartement', () => pengaduan.getListDepartement(), '/api/pengaduan/departemen'],
+      [
+        'buatPengaduan',
+        () => pengaduan.buatPengaduan({ id: '', departemen_id: '11', judul: 'a', deskripsi: 'b' }),
+        '/api/pengaduan/baru',
+      ],
+      ['listChat', () => pengaduan.listChat('7045'), '/api/pengaduan/percakapan'],
+      ['replyChat', () => pengaduan.replyChat('7045', 'x'), '/api/pengaduan/balas'],
+      ['doneChat', () => pengaduan.doneChat('7045', 4), '/api/pengaduan/selesai'],
+    ],
+  ],
 ];
 
 beforeEach(async () => {
