@@ -116,3 +116,12 @@ export async function approveSso(
 export async function setUpstreamCache(schoolUrl: string, enabled: boolean): Promise<void> {
   await call(schoolUrl, 'POST', 'upstream-cache', { enabled });
 }
+
+/** Replaces a pocket's balance history with `count` rows (default: the demo parent, 1,000). */
+export async function seedBalanceRows(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/balance-rows', opts);
+  return r.count;
+}

@@ -3,6 +3,7 @@ import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
 import { createSchoolInfo, type SchoolInfo } from './school';
+import { createWallet, type WalletData } from './wallet';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -34,6 +35,8 @@ export interface SandboxData {
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
+  /** The pockets' balance and deposit histories, and the shop receipts. */
+  wallet: WalletData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -45,5 +48,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     notifications: createNotifications(ctx),
     sso: new Map(),
     otpRequests: [],
+    wallet: createWallet(ctx),
   };
 }

@@ -8,6 +8,7 @@ import { hadithRoutes } from './hadith';
 import { notificationRoutes } from './notification';
 import { quranRoutes } from './quran';
 import { staticRoutes } from './static_host';
+import { walletRoutes } from './wallet';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   quranRoutes,
   hadithRoutes,
   staticRoutes,
+  walletRoutes,
 ];
