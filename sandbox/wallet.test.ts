@@ -17,7 +17,7 @@ const [AISYAH, FARIS] = DEMO_CHILDREN;
 async function allPages(token: string, path: string, id: string, start = '', end = '') {
   const rows: Record<string, unknown>[] = [];
   let page = 1;
-  let total = 1;
+  let total: number;
   do {
     const r = await post(
       school,
