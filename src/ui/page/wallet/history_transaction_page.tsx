@@ -44,6 +44,9 @@ import './wallet.css';
 export const EMPTY_TEXT = 'Tidak ada data transaksi tersedia !';
 export const NO_RECEIPT_TEXT = 'Tidak ada rincian transaksi !';
 
+/** Rows drawn beyond the visible part of a list, in px, so a quick scroll doesn't show blanks. */
+const OVERSCAN = { top: 200, bottom: 400 };
+
 /** Before page 1 of a list has been asked, it shows itself loading rather than empty. */
 const FIRST_PAINT = ApiResponse.loading<never>();
 
@@ -220,6 +223,7 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
             <div className="pocket__topup-box">
               <Virtuoso
                 className="pocket__topup-list"
+                increaseViewportBy={OVERSCAN}
                 data={depositRows}
                 {...depositEnd}
                 computeItemKey={(i, record) => `${i}-${record.id}`}
@@ -237,6 +241,7 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
             {scroller && (
               <Virtuoso
                 customScrollParent={scroller}
+                increaseViewportBy={OVERSCAN}
                 data={balanceRows}
                 {...balanceEnd}
                 computeItemKey={(i, record) => `${i}-${record.id}`}
