@@ -344,7 +344,7 @@ test('with top-up and withdrawal off: one tab and neither button', async ({ app 
   await signIn(app);
   await openPocket(app, DEMO_PARENT.name);
   await expect(pocket(app).getByRole('tab')).toHaveText(['Riwayat Saldo']);
-  await expect(pocket(app).getByRole('button', { name: 'Pindah Saldo' })).toBeVisible();
+  await expect(pocket(app).getByRole('button', { name: 'Pindah Saldo', exact: true })).toBeVisible();
   await expect(pocket(app).getByRole('button', { name: 'Top Up', exact: true })).toHaveCount(0);
   await expect(pocket(app).getByRole('button', { name: 'Tarik Saldo', exact: true })).toHaveCount(0);
 });
