@@ -225,6 +225,8 @@ describe('NavigatorView', () => {
     expect(await screen.findByText('doa 12')).toBeInTheDocument();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => void nav.pushRoute('/doa_under_a_map', { id: '12' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Route "/detail_doa" takes a decimal entry id');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Route "/detail_doa" takes a decimal entry id',
+    );
   });
 });
