@@ -121,3 +121,11 @@ export async function setUpstreamCache(schoolUrl: string, enabled: boolean): Pro
 export async function seedTickets(schoolUrl: string, count: number): Promise<void> {
   await call(schoolUrl, 'POST', 'pengaduan/tickets', { count });
 }
+/** Replaces a pocket's balance history with `count` rows (default: the demo parent, 1,000). */
+export async function seedBalanceRows(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/balance-rows', opts);
+  return r.count;
+}

@@ -5,6 +5,7 @@ import { tryJson } from './request';
 import { json } from './reply';
 import { isServerName, type Reply, type RouteContext, type SandboxRequest } from './router';
 import type { FeatureMode } from './state';
+import { seedBalanceRows } from '../data/wallet';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -196,5 +197,17 @@ const CONTROL: Record<string, ControlHandler> = {
   'POST upstream-cache': (body, _req, { state }) => {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };
     return json(200, { ok: true, enabled: state.upstreamCache.enabled });
+  },
+
+  /** Replaces a pocket's balance history ({id?, count?}; default the demo parent, 1,000 rows). */
+  'POST wallet/balance-rows': (body, _req, { state }) => {
+    const o = asObject(body);
+    const id = typeof o.id === 'string' ? o.id : (state.data.parents[0]?.id ?? '');
+    const count = o.count === undefined ? 1000 : o.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return bad('count must be a whole number up to 20000');
+    const written = seedBalanceRows(state.data, state.today, id, count);
+    if (written === 0 && count > 0) return bad('no such pocket');
+    return json(200, { ok: true, count: written });
   },
 };

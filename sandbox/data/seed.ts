@@ -8,6 +8,7 @@ import { createEbooks, type EbookRecord } from './ebooks';
 import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
+import { createWallet, type WalletData } from './wallet';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -49,6 +50,8 @@ export interface SandboxData {
   schoolCalendar: SchoolCalendar;
   /** How long the attendance histories are (the control endpoint "history" sets it). */
   attendanceHistory: HistorySize;
+  /** The pockets' balance and deposit histories, and the shop receipts. */
+  wallet: WalletData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -65,5 +68,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     otpRequests: [],
     schoolCalendar: createSchoolCalendar(ctx),
     attendanceHistory: createHistorySize(),
+    wallet: createWallet(ctx),
   };
 }

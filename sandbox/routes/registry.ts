@@ -13,6 +13,7 @@ import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
+import { walletRoutes } from './wallet';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   islamiRoutes,
   staticRoutes,
   schoolCalendarRoutes,
+  walletRoutes,
 ];

@@ -316,7 +316,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/auth/otp/otp_verification_page'),
   }, // OTPVerificationPage
   '/home': { argument: Arg.any, load: () => import('./page/home/home_page') }, // HomePage
-  '/history_transaction': { argument: walletCard, load: placeholder }, // HistoryTransactionPage
+  '/history_transaction': {
+    argument: walletCard,
+    load: () => import('./page/wallet/history_transaction_page'),
+  }, // HistoryTransactionPage
   '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage
   '/history_deposits': { argument: Arg.map, load: placeholder }, // HistoryDepositsPage
   '/zakat': { argument: Arg.none, load: placeholder }, // ZakatPage

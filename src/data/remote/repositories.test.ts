@@ -14,6 +14,7 @@ import { NotificationRepository } from './notification/notification_repository';
 import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
+import { WalletRepository } from './wallet/wallet_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
@@ -175,5 +176,46 @@ describe('every repository address', () => {
       );
       expect(rows.map(([name]) => name).sort()).toEqual(methods.sort());
     }
+  });
+});
+
+// The wallet's requests. The histories and the receipt are served now; the
+// others reach the sandbox (their bodies are logged) and answer 404 until
+// their pages come with their routes: then their rows move up into `served`.
+describe('wallet repository addresses', () => {
+  const wallet = new WalletRepository();
+  const served: Row[] = [
+    ['getDepositsHistory', () => wallet.getDepositsHistory('5001', '1', '', ''), '/api/deposit_history'],
+    ['getBalanceHistory', () => wallet.getBalanceHistory('5001', '1', '', ''), '/api/balance_history'],
+    ['detailTransaction', () => wallet.detailTransaction('pos', 'x'), '/api/transaction_detail'],
+  ];
+  const servedLater: Row[] = [
+    ['moveBalance', () => wallet.moveBalance('5001', '6101', '1000', ''), '/api/balance_transfer/move'],
+    ['addDeposit', () => wallet.addDeposit('50000', 'BCAVA', '5001'), '/api/add_deposit'],
+    ['addAccountBannk', () => wallet.addAccountBannk('1', 'Yusuf', '123'), '/api/bank/addaccounts'],
+    ['withdrawal', () => wallet.withdrawal('50000', '5001', '1'), '/api/withdraw/create'],
+    ['myAccountBank', () => wallet.myAccountBank(), '/api/bank/myaccounts'],
+    ['getListBank', () => wallet.getListBank(), '/api/bank/list'],
+    ['getPaymentMethod', () => wallet.getPaymentMethod(), '/api/payment_methods/active'],
+  ];
+  const outcome = (call: () => Promise<unknown>) =>
+    call().then(
+      () => 'reached',
+      (error: unknown) => (error instanceof ErrorExceptions ? error.status : 'reached'),
+    );
+
+  it.each(served)('%s reaches a route of the sandbox', async (_, call, path) => {
+    expect(await outcome(call)).toBe('reached');
+    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
+  });
+
+  it.each(servedLater)('%s reaches the sandbox at its address', async (_, call, path) => {
+    expect(await outcome(call)).toBe(404);
+    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
+  });
+
+  it('the two lists hold every method', () => {
+    const methods = Object.getOwnPropertyNames(WalletRepository.prototype).filter((n) => n !== 'constructor');
+    expect([...served, ...servedLater].map(([name]) => name).sort()).toEqual(methods.sort());
   });
 });
