@@ -1,3 +1,4 @@
+import { controlChatMessage } from '../routes/chat';
 import { isIsoDate } from './config';
 import { parseFault } from './faults';
 import { tryJson } from './request';
@@ -158,6 +159,9 @@ const CONTROL: Record<string, ControlHandler> = {
     session.memberId = parent.id;
     return json(200, { ok: true, token });
   },
+
+  /** A message in a chat channel from someone else: {channelid, msg?, username?, name?, createdat?}. */
+  'POST chat/message': (body, _req, ctx) => controlChatMessage(asObject(body), ctx),
 
   'POST upstream-cache': (body, _req, { state }) => {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };

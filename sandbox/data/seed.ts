@@ -1,4 +1,5 @@
 import type { ServerUrls } from '../core/router';
+import { createChat, type ChatData } from './chat';
 import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
@@ -34,6 +35,8 @@ export interface SandboxData {
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
+  /** The chat gateway's channels, messages and files. */
+  chat: ChatData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -45,5 +48,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     notifications: createNotifications(ctx),
     sso: new Map(),
     otpRequests: [],
+    chat: createChat(ctx),
   };
 }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, resetSandbox } from '../../../sandbox/control';
-import { appSandbox, storeToken } from '../../../tests/sandbox_env';
+import { allBackends, appSandbox, storeToken } from '../../../tests/sandbox_env';
 import { AkademikRepository } from './akademik/akademik_repository';
 import { ErrorExceptions } from './api/api_exceptions';
 import { AppRepository } from './app/app_repository';
 import { AuthRepository } from './auth/auth_repository';
 import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
+import { ChatRepository } from './chat/chat_repository';
 import { ParentRepository } from './children/parent_repository';
 import { NotificationRepository } from './notification/notification_repository';
 
@@ -14,7 +15,7 @@ import { NotificationRepository } from './notification/notification_repository';
 // A method missing from the table fails the last test, so a new one gets a row
 // (a repository's own helpers are `#private`, so they are not listed).
 
-const sb = appSandbox();
+const sb = appSandbox({}, allBackends);
 
 type Row = [method: string, call: () => Promise<unknown>, path: string];
 
@@ -23,6 +24,7 @@ const akademik = new AkademikRepository();
 const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
+const chat = new ChatRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -99,6 +101,21 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getNotification', () => notification.getNotification(1), '/api/notifications'],
       ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+  [
+    chat,
+    [
+      ['getListChannel', () => chat.getListChannel('24010017'), '/radaravuvi/api/v1/listchannels'],
+      ['getListChat', () => chat.getListChat('chn-kelas-7a', '24010017', 10), '/radaravuvi/api/v1/getmessages'],
+      ['sendChat', () => chat.sendChat('chn-kelas-7a', '24010017', 'Halo'), '/radaravuvi/api/v1/sendMessage'],
+      [
+        'sendMediaChat',
+        () => chat.sendMediaChat('chn-kelas-7a', '24010017', '', { path: 'a.pdf', data: new Blob(['%PDF']) }),
+        '/radaravuvi/api/v1/sendMediaMessage',
+      ],
+      ['deleteChat', () => chat.deleteChat('24010017', 'x'), '/radaravuvi/api/v1/deleteMessage'],
+      ['createDM', () => chat.createDM('2051', '24010017'), '/radaravuvi/api/v1/createDM'],
     ],
   ],
 ];
