@@ -116,3 +116,11 @@ export async function approveSso(
 export async function setUpstreamCache(schoolUrl: string, enabled: boolean): Promise<void> {
   await call(schoolUrl, 'POST', 'upstream-cache', { enabled });
 }
+
+/** A chat message from someone else (staff "guru1024" by default), at the end of a channel. */
+export async function addChatMessage(
+  schoolUrl: string,
+  message: { channelid: string; msg?: string; username?: string; name?: string; createdat?: string },
+): Promise<{ message: { msgid: string; createdat: string } }> {
+  return call(schoolUrl, 'POST', 'chat/message', message);
+}

@@ -189,8 +189,8 @@ export const chatRoutes: RouteModule = {
       method: 'POST',
       path: `${API}/listchannels`,
       handle: (req, ctx) => {
+        // A child without channels, or none at all (""), has an empty list.
         const idsiswa = textField(fields(req), 'idsiswa') ?? '';
-        if (idsiswa === '') return chatRefuse(CHAT_MESSAGES.idsiswaMissing);
         const mine = chatOf(ctx).channels.filter((c) => c.idsiswa === idsiswa);
         return chatOk(mine.map(channelRecord));
       },
