@@ -130,9 +130,10 @@ describe('the chat tab', () => {
     await openWithChannels(clock);
     const list = screen.getByRole('list', { name: 'Daftar chat' });
     expect(within(list).getAllByRole('button')).toHaveLength(3);
-    fireEvent.click(within(list).getByText('Pengumuman Pesantren'));
-
     const push = vi.spyOn(nav, 'pushNamed');
+    fireEvent.click(within(list).getByText('Pengumuman Pesantren'));
+    expect(push).not.toHaveBeenCalled();
+
     fireEvent.click(within(list).getByRole('button', { name: /Wali Kelas 7A/ }));
     expect(push).toHaveBeenCalledTimes(1);
     const closed = push.mock.results[0]?.value as Promise<unknown>;
