@@ -6,9 +6,10 @@ import { DEMO_CHILDREN } from '../../../../../sandbox/data/accounts';
 import { ManualClock } from '../../../../../tests/manual_clock';
 import { renderNavigator, StubPage } from '../../../../../tests/page_env';
 import { allBackends, appSandbox, storeToken } from '../../../../../tests/sandbox_env';
-import { clearMessages } from '../../alert/show_message';
+import * as messages from '../../alert/show_message';
 import type { Navigator } from '../../../navigation/navigator';
 import { Arg, registerRoutes } from '../../../navigation/route_registry';
+import { messageColors } from '../../../colors';
 import HomeChatPage, { EMPTY_TEXT } from './home_chat_page';
 
 function ChatTab() {
@@ -38,13 +39,14 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(`${TODAY}T09:00:30+07:00`));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
-  clearMessages();
+  messages.clearMessages();
   await resetSandbox(sb.urls.school, { today: TODAY });
   await storeToken(sb);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const asked = async (path: string) => (await requestLog(sb.urls.school, { path })).length;
@@ -176,21 +178,26 @@ describe('the chat tab', () => {
     async (_, fault, text) => {
       const clock = new ManualClock();
       await openWithChannels(clock);
+      const told = vi.spyOn(messages, 'showMessage');
       await queueFault(sb.urls.school, { server: 'chat', path: CHANNELS, count: 2, ...fault });
       await clock.advance(5000);
       expect(await screen.findByRole('status')).toHaveTextContent(text);
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
       await clock.advance(5000);
       await waitFor(async () => expect(await asked(CHANNELS)).toBe(3));
-      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Memuat' })).toBeNull());
-      expect(screen.queryByRole('status')).toBeNull();
-      expect(rows()).toHaveLength(4);
       await clock.advance(5000);
       await waitFor(async () => expect(await asked(CHANNELS)).toBe(4));
-      // After a success a new failure is told again.
+      expect(rows()).toHaveLength(4);
+      expect(screen.queryByRole('progressbar', { name: 'Memuat' })).toBeNull();
+      // After a success a new failure is told again: two messages for three failures.
       await queueFault(sb.urls.school, { server: 'chat', path: CHANNELS, ...fault });
       await clock.advance(5000);
-      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      await waitFor(() => expect(told).toHaveBeenCalledTimes(2));
+      expect(told.mock.calls).toEqual([
+        [messageColors.red, text],
+        [messageColors.red, text],
+      ]);
+      expect(rows()).toHaveLength(4);
     },
   );
 
