@@ -226,3 +226,93 @@ test('no chat tab while the chat feature is off', async ({ app }) => {
   await expect(tabBar(app).getByRole('button', { name: 'Profil' })).toBeVisible();
   await expect(tabBar(app).getByRole('button', { name: 'Chat' })).toHaveCount(0);
 });
+
+test('message bubbles: own on the right, the menu at the tap, copy, links, the PDF and the picture', async ({
+  app,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await expect(app).toHaveURL(/\/splash$/);
+  await app.evaluate(() => {
+    void (window as unknown as { __nav: { replaceRoot(n: string): Promise<unknown> } }).__nav.replaceRoot(
+      '/__test/chat_bubbles',
+    );
+  });
+  const bubbles = app.locator('.chat-bubble');
+  // The system message is never listed.
+  await expect(bubbles).toHaveCount(9);
+  await expect(app.getByText('bergabung ke grup')).toHaveCount(0);
+
+  const own = bubbles.filter({ hasText: 'insyaAllah hadir Ustadzah' });
+  await expect(own).toHaveCSS('background-color', 'rgb(26, 50, 87)');
+  const ownBox = (await own.boundingBox())!;
+  const other = bubbles.filter({ hasText: 'terima kasih' });
+  await expect(other).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect(ownBox.x).toBeGreaterThan((await other.boundingBox())!.x);
+  await expect(own.getByAltText('Guru')).toHaveCount(0);
+  await expect(bubbles.filter({ hasText: 'Mohon konfirmasi kehadiran' }).getByAltText('Guru')).toBeVisible();
+  // The markup: bold, italic, underlined; the time of the day.
+  const invitation = bubbles.filter({ hasText: 'Mohon konfirmasi kehadiran' });
+  await expect(invitation.getByText('Pertemuan wali santri', { exact: true })).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+  await expect(invitation.getByText('Sabtu', { exact: true })).toHaveCSS('font-style', 'italic');
+  await expect(invitation).toContainText('07:30');
+  await expect(bubbles.filter({ hasText: 'Besok' })).toContainText('Nama berkas pakai _garis bawah_ ya.');
+
+  // The menu opens at the tapped point; a staff member's message offers the private reply.
+  const box = (await invitation.boundingBox())!;
+  await app.mouse.click(box.x + 40, box.y + 20);
+  const menu = app.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy Pesan', 'Balas Secara Pribadi', 'Delete']);
+  const menuBox = (await menu.boundingBox())!;
+  expect(Math.abs(menuBox.x - (box.x + 40))).toBeLessThan(2);
+  expect(Math.abs(menuBox.y - (box.y + 20))).toBeLessThan(2);
+  await menu.getByRole('menuitem', { name: 'Copy Pesan' }).click();
+  await expect(app.getByRole('status')).toHaveText('Berhasil disalin !');
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toContain('*Pertemuan wali santri*');
+
+  await invitation.click();
+  await menu.getByRole('menuitem', { name: 'Balas Secara Pribadi' }).click();
+  await expect(app.getByTestId('last')).toHaveText('reply 1024 Ustadzah Halimah Sadiyah');
+  await other.click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy Pesan', 'Delete']);
+  await app.keyboard.press('Escape');
+  await app.goBack(); // the back press closes the menu first
+  await expect(menu).toHaveCount(0);
+  await expect(app).toHaveURL(/\/__test\/chat_bubbles$/);
+
+  // Each link opens its own address outside the app.
+  const links = bubbles.filter({ hasText: 'Jadwal lengkap' }).getByRole('link');
+  await expect(links).toHaveText(['pesantren-kalvo.example/jadwal', /^https:\/\/forms\.kalvo\.example/]);
+  await context.route(/kalvo\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
+  for (const [i, address] of [
+    [1, 'https://forms.kalvo.example/izin?kelas=7A&tahun=2026'],
+    [0, 'https://pesantren-kalvo.example/jadwal'],
+  ] as const) {
+    const popup = context.waitForEvent('page');
+    await links.nth(i).click();
+    const opened = await popup;
+    await expect.poll(() => opened.url()).toBe(address);
+    await opened.close();
+  }
+  await expect(menu).toHaveCount(0);
+
+  // A picture from the first of two files; none from a single one.
+  const picture = bubbles
+    .filter({ hasText: 'Foto kegiatan sore' })
+    .getByRole('img', { name: 'foto kegiatan sore.svg' });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect(bubbles.filter({ hasText: 'Dokumentasi lomba' }).locator('.chat-bubble__picture')).toHaveCount(
+    0,
+  );
+
+  // The PDF row opens the document from the gateway.
+  await bubbles.getByRole('button', { name: 'Surat Edaran 7A.pdf' }).click();
+  await expect(app).toHaveURL(/\/pdf_view$/);
+  await expect(app.getByRole('heading', { name: 'Surat Edaran 7A.pdf' })).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Halaman 1' })).toBeVisible({ timeout: 15_000 });
+  const media = await requests('chat', '/radaravuvi/api/v1/mediacdn/Surat%20Edaran%207A.pdf');
+  expect(media.length).toBeGreaterThan(0);
+});
