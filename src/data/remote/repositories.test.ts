@@ -107,7 +107,11 @@ const table: [BaseRepository, Row[]][] = [
     chat,
     [
       ['getListChannel', () => chat.getListChannel('24010017'), '/radaravuvi/api/v1/listchannels'],
-      ['getListChat', () => chat.getListChat('chn-kelas-7a', '24010017', 10), '/radaravuvi/api/v1/getmessages'],
+      [
+        'getListChat',
+        () => chat.getListChat('chn-kelas-7a', '24010017', 10),
+        '/radaravuvi/api/v1/getmessages',
+      ],
       ['sendChat', () => chat.sendChat('chn-kelas-7a', '24010017', 'Halo'), '/radaravuvi/api/v1/sendMessage'],
       [
         'sendMediaChat',
