@@ -129,3 +129,10 @@ export async function seedBalanceRows(
   const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/balance-rows', opts);
   return r.count;
 }
+/** A chat message from someone else (staff "guru1024" by default), at the end of a channel. */
+export async function addChatMessage(
+  schoolUrl: string,
+  message: { channelid: string; msg?: string; username?: string; name?: string; createdat?: string },
+): Promise<{ message: { msgid: string; createdat: string } }> {
+  return call(schoolUrl, 'POST', 'chat/message', message);
+}

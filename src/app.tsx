@@ -17,16 +17,18 @@ import { appNavigator, browserHistory } from './ui/navigation/navigator';
 import { ionicBackPlatform, listenHardwareBackButton } from './ui/navigation/back_platform';
 import { installRoutes } from './ui/routes';
 import { SnackBarHost } from './ui/page/alert/show_message';
+import { ToastHost } from './ui/page/alert/show_toast';
 
 export const APP_TITLE = 'Kalvo Mobile';
 export const INITIAL_ROUTE = '/splash';
 
-/** The root view: the navigator's pages and the snack bars above them. */
+/** The root view: the navigator's pages, and the snack bars and toasts above them. */
 export function MyApp() {
   return (
     <IonApp>
       <NavigatorView navigator={appNavigator} />
       <SnackBarHost />
+      <ToastHost />
     </IonApp>
   );
 }

@@ -1,3 +1,4 @@
+import { controlChatMessage } from '../routes/chat';
 import { isIsoDate } from './config';
 import { createTickets } from '../data/pengaduan';
 import { parseFault } from './faults';
@@ -193,6 +194,8 @@ const CONTROL: Record<string, ControlHandler> = {
     desk.nextTicket = first + 1;
     return json(200, { ok: true, count });
   },
+  /** A message in a chat channel from someone else: {channelid, msg?, username?, name?, createdat?}. */
+  'POST chat/message': (body, _req, ctx) => controlChatMessage(asObject(body), ctx),
 
   'POST upstream-cache': (body, _req, { state }) => {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };

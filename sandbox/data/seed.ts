@@ -1,5 +1,6 @@
 import type { ServerUrls } from '../core/router';
 import { createHistorySize, type HistorySize } from './attendance';
+import { createChat, type ChatData } from './chat';
 import { createFeatures } from './features';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
@@ -52,6 +53,8 @@ export interface SandboxData {
   attendanceHistory: HistorySize;
   /** The pockets' balance and deposit histories, and the shop receipts. */
   wallet: WalletData;
+  /** The chat gateway's channels, messages and files. */
+  chat: ChatData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -69,5 +72,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     schoolCalendar: createSchoolCalendar(ctx),
     attendanceHistory: createHistorySize(),
     wallet: createWallet(ctx),
+    chat: createChat(ctx),
   };
 }

@@ -2,6 +2,7 @@ import type { RouteModule } from '../core/router';
 import { akademikRoutes } from './akademik';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { hadithRoutes } from './hadith';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   appRoutes,
   authRoutes,
   childrenRoutes,
+  chatRoutes,
   fileRoutes,
   notificationRoutes,
   pengumumanRoutes,

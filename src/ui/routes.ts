@@ -11,6 +11,7 @@ import {
 } from './navigation/route_registry';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
+import { ImageViewRequest } from './page/chat/image_view_request';
 import {
   isPrayerNotificationArgument,
   type PrayerNotificationArgument,
@@ -204,10 +205,10 @@ export interface RouteTypes {
   '/kesiswaan': Route<ChildRecord>;
   '/ebook': Route<undefined>;
   '/pdf_view': Route<PdfViewArgument>;
-  '/detailHomeChat': Route<Readonly<Record<string, string | null>>>;
+  '/detailHomeChat': Route<Readonly<Record<string, string | null>>, boolean>;
   '/chatGallery': Route<ChatGalleryArgument>;
   '/sendMediaChat': Route<Members>;
-  '/imageView': Route<Members>;
+  '/imageView': Route<ImageViewRequest>;
   '/payment_method': Route<Members>;
   '/top_up_saldo': Route<Members>;
   '/withdrawal': Route<Readonly<Record<string, string>>>;
@@ -472,7 +473,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
   '/chatGallery': { argument: chatGalleryArgument, load: placeholder, props: chatGalleryProps }, // ChatGalleryPage
   '/sendMediaChat': { argument: objectRecord('a SendMediaChatRequest'), load: placeholder }, // SendMediaChatPage
-  '/imageView': { argument: objectRecord('a ImageViewRequest'), load: placeholder }, // ImageView
+  '/imageView': {
+    argument: Arg.record('an ImageViewRequest', (v): v is ImageViewRequest => v instanceof ImageViewRequest),
+    load: placeholder,
+  }, // ImageView
   '/payment_method': { argument: Arg.map, load: placeholder, props: paymentMethodProps }, // PaymentMethodPage
   '/top_up_saldo': { argument: objectRecord('a TopupViewParams'), load: placeholder, props: topupProps }, // TopupPage
   '/withdrawal': { argument: Arg.textMap, load: placeholder }, // WithdrawalPage

@@ -7,6 +7,7 @@ import { AppRepository } from './app/app_repository';
 import { AuthRepository } from './auth/auth_repository';
 import { ProfileParentResponse } from './auth/profile_parent_response';
 import type { BaseRepository } from './base/base_repository';
+import { ChatRepository } from './chat/chat_repository';
 import { ParentRepository } from './children/parent_repository';
 import { HaditsRepository } from './hadits/hadits_repository';
 import { IslamiRepository } from './islami/islami_repository';
@@ -33,6 +34,7 @@ const quran = new QuranRepository();
 const hadits = new HaditsRepository();
 const islami = new IslamiRepository();
 const pengaduan = new PengaduanRepository();
+const chat = new ChatRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -148,6 +150,25 @@ const table: [BaseRepository, Row[]][] = [
       ['listChat', () => pengaduan.listChat('7045'), '/api/pengaduan/percakapan'],
       ['replyChat', () => pengaduan.replyChat('7045', 'x'), '/api/pengaduan/balas'],
       ['doneChat', () => pengaduan.doneChat('7045', 4), '/api/pengaduan/selesai'],
+    ],
+  ],
+  [
+    chat,
+    [
+      ['getListChannel', () => chat.getListChannel('24010017'), '/radaravuvi/api/v1/listchannels'],
+      [
+        'getListChat',
+        () => chat.getListChat('chn-kelas-7a', '24010017', 10),
+        '/radaravuvi/api/v1/getmessages',
+      ],
+      ['sendChat', () => chat.sendChat('chn-kelas-7a', '24010017', 'Halo'), '/radaravuvi/api/v1/sendMessage'],
+      [
+        'sendMediaChat',
+        () => chat.sendMediaChat('chn-kelas-7a', '24010017', '', { path: 'a.pdf', data: new Blob(['%PDF']) }),
+        '/radaravuvi/api/v1/sendMediaMessage',
+      ],
+      ['deleteChat', () => chat.deleteChat('24010017', 'x'), '/radaravuvi/api/v1/deleteMessage'],
+      ['createDM', () => chat.createDM('2051', '24010017'), '/radaravuvi/api/v1/createDM'],
     ],
   ],
 ];

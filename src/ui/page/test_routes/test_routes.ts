@@ -13,5 +13,6 @@ export function installTestRoutes(): void {
     { name: '/__test/pdf', argument: Arg.text, load: () => import('./pdf_test_page') },
     { name: '/__test/downloads', argument: Arg.none, load: () => import('./downloads_test_page') },
     { name: '/__test/html', argument: Arg.text, load: () => import('./html_test_page') },
+    { name: '/__test/chat_bubbles', argument: Arg.none, load: () => import('./chat_bubbles_test_page') },
   ]);
 }
