@@ -1,5 +1,7 @@
 import type { ServerUrls } from '../core/router';
 import { createFeatures } from './features';
+import { createGatewayRecords, type GatewayRecords } from './gateway_records';
+import { createHafalan, type HafalanData } from './hafalan';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
@@ -37,6 +39,10 @@ export interface SandboxData {
   sso: Map<string, SsoSession>;
   /** OTP requests, in the order received. */
   otpRequests: { username: string; method: string }[];
+  /** Memorisation types and each child's deposits. */
+  hafalan: HafalanData;
+  /** The chat gateway's report cards, achievements and violations, by student. */
+  gateway: GatewayRecords;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -49,5 +55,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     pengumuman: createPengumuman(ctx),
     sso: new Map(),
     otpRequests: [],
+    hafalan: createHafalan(ctx),
+    gateway: createGatewayRecords(ctx),
   };
 }

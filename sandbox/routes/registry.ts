@@ -4,7 +4,9 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
+import { gatewayRecordRoutes } from './gateway_records';
 import { hadithRoutes } from './hadith';
+import { hafalanRoutes } from './hafalan';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { quranRoutes } from './quran';
@@ -25,4 +27,6 @@ export const routeModules: RouteModule[] = [
   quranRoutes,
   hadithRoutes,
   staticRoutes,
+  hafalanRoutes,
+  gatewayRecordRoutes,
 ];

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, resetSandbox } from '../../../sandbox/control';
-import { appSandbox, storeToken } from '../../../tests/sandbox_env';
+import { allBackends, appSandbox, storeToken } from '../../../tests/sandbox_env';
 import { AkademikRepository } from './akademik/akademik_repository';
+import { KesiswaanRepository } from './akademik/kesiswaan/kesiswaan_repository';
 import { ErrorExceptions } from './api/api_exceptions';
 import { AppRepository } from './app/app_repository';
 import { AuthRepository } from './auth/auth_repository';
@@ -14,7 +15,7 @@ import { NotificationRepository } from './notification/notification_repository';
 // A method missing from the table fails the last test, so a new one gets a row
 // (a repository's own helpers are `#private`, so they are not listed).
 
-const sb = appSandbox();
+const sb = appSandbox({}, allBackends);
 
 type Row = [method: string, call: () => Promise<unknown>, path: string];
 
@@ -23,6 +24,7 @@ const akademik = new AkademikRepository();
 const app = new AppRepository();
 const parent = new ParentRepository();
 const notification = new NotificationRepository();
+const kesiswaan = new KesiswaanRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -90,6 +92,14 @@ const table: [BaseRepository, Row[]][] = [
         () => akademik.getRiwayatKehadiranSekolah('1', '6101', '9', '5', '2023', 1),
         '/api/absen/riwayat_sekolah',
       ],
+      ['getJenisHafalan', () => akademik.getJenisHafalan(), '/api/aktifitas/jenis_hafalan'],
+      ['getCapaianHafalan', () => akademik.getCapaianHafalan('6101'), '/api/aktifitas/capaian_hafalan'],
+      [
+        'getRiwayatHafalan',
+        () => akademik.getRiwayatHafalan('6101', '13', '3', 1),
+        '/api/aktifitas/riwayat_hafalan',
+      ],
+      ['getERaport', () => akademik.getERaport('24010017'), '/xravo/rapor'],
     ],
   ],
   [
@@ -105,6 +115,13 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getNotification', () => notification.getNotification(1), '/api/notifications'],
       ['detailNotification', () => notification.detailNotification('9064'), '/api/notifications/9064'],
+    ],
+  ],
+  [
+    kesiswaan,
+    [
+      ['getPrestasi', () => kesiswaan.getPrestasi('24010017'), '/xactivity/prestasi'],
+      ['getPelanggaran', () => kesiswaan.getPelanggaran('24010017'), '/xactivity/pelanggaran'],
     ],
   ],
 ];
