@@ -9,6 +9,7 @@ import {
   type PageComponent,
   type RouteDef,
 } from './navigation/route_registry';
+import { DetailAktifitasRequest } from './page/akademik/aktivitas/detail_aktifitas_request';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 import {
@@ -167,9 +168,9 @@ export interface RouteTypes {
   '/detail_calendar': Route<DetailCalendarRequest>;
   '/detail_calendar_sekolah': Route<DetailCalendarSekolahRequest>;
   '/aktifitas': Route<ChildRecord>;
-  '/detail_aktifitas': Route<Members>;
+  '/detail_aktifitas': Route<DetailAktifitasRequest>;
   '/e_raport': Route<ChildRecord>;
-  '/eRaportWebView': Route<string>;
+  '/eRaportWebView': Route<string, boolean>;
   '/layanan_bantuan': Route<undefined>;
   '/pengaduan': Route<undefined>;
   '/top_teen': Route<undefined>;
@@ -395,10 +396,16 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     ),
     load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page'),
   }, // DetailCalendarSekolahPage
-  '/aktifitas': { argument: childRecord, load: placeholder }, // AktifitasPage
-  '/detail_aktifitas': { argument: objectRecord('a DetailAktifitasRequest'), load: placeholder }, // DetailAktifitasPage
-  '/e_raport': { argument: childRecord, load: placeholder }, // ERaportPage
-  '/eRaportWebView': { argument: Arg.text, load: placeholder }, // WebViewERapor
+  '/aktifitas': { argument: childRecord, load: () => import('./page/akademik/aktivitas/aktifitas_page') }, // AktifitasPage
+  '/detail_aktifitas': {
+    argument: Arg.record(
+      'a DetailAktifitasRequest',
+      (v): v is DetailAktifitasRequest => v instanceof DetailAktifitasRequest,
+    ),
+    load: () => import('./page/akademik/aktivitas/detail_aktifitas_page'),
+  }, // DetailAktifitasPage
+  '/e_raport': { argument: childRecord, load: () => import('./page/akademik/e_raport/e_raport_page') }, // ERaportPage
+  '/eRaportWebView': { argument: Arg.text, load: () => import('./page/akademik/e_raport/web_view_e_rapor') }, // WebViewERapor
   '/layanan_bantuan': { argument: Arg.none, load: placeholder }, // LayananBantuanPage
   '/pengaduan': { argument: Arg.none, load: placeholder }, // PengaduanPage
   '/top_teen': { argument: Arg.none, load: () => import('./page/akademik/top_teen/top_teen_page') }, // TopTeenPage
@@ -412,7 +419,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/jadwalPelajaran': { argument: childRecord, load: placeholder }, // JadwalPelajaranPage
   '/hariLibur': { argument: childRecord, load: placeholder }, // HariLiburPage
   '/skl': { argument: Arg.none, load: () => import('./page/akademik/skl/skl_page') }, // SklPage
-  '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
+  '/kesiswaan': { argument: childRecord, load: () => import('./page/akademik/kesiswaan/kesiswaan_page') }, // KesiswaanPage
   '/ebook': { argument: Arg.none, load: placeholder }, // EbookPage
   '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
   '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
