@@ -95,7 +95,7 @@ test('the tab shows the active child; "List Anak" switches it; the menu opens wi
   await expect(app.getByRole('dialog', { name: 'Pilih Anak' })).toHaveCount(0);
   await kehadiran.getByRole('button', { name: 'Kembali' }).click();
 
-  // A page still to come opens as its placeholder, with the same child.
+  // Another page of the menu opens with the same child.
   await openAkademik(app);
   await menu(app).getByRole('button', { name: 'E-Raport' }).click();
   await expect(app).toHaveURL(/\/e_raport$/);

@@ -210,8 +210,9 @@ test('a refused token on the profile signs out; a dropped connection does not', 
   await signIn(app);
   await expect(cards(app)).toHaveCount(3);
 
-  // Chromium sends a request again once when a reused connection closes without an answer.
-  await revisitBeranda(app, () => control('fault', { path: '/api/profile', kind: 'drop', count: 3 }));
+  // Chromium sends a request again, up to three times, when a reused connection closes without
+  // an answer: enough drops fail it whatever it does; the ones left are cleared after.
+  await revisitBeranda(app, () => control('fault', { path: '/api/profile', kind: 'drop', count: 10 }));
   await expectSnackBar(app, 'No Connection Internet !', RED);
   await control('faults/clear');
   await expect(app).toHaveURL(/\/home$/);

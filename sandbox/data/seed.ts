@@ -2,6 +2,8 @@ import type { ServerUrls } from '../core/router';
 import { createHistorySize, type HistorySize } from './attendance';
 import { createChat, type ChatData } from './chat';
 import { createFeatures } from './features';
+import { createGatewayRecords, type GatewayRecords } from './gateway_records';
+import { createHafalan, type HafalanData } from './hafalan';
 import { createChildren, createParents, type ChildAccount, type ParentAccount } from './members';
 import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
@@ -55,6 +57,10 @@ export interface SandboxData {
   wallet: WalletData;
   /** The chat gateway's channels, messages and files. */
   chat: ChatData;
+  /** Memorisation types and each child's deposits. */
+  hafalan: HafalanData;
+  /** The chat gateway's report cards, achievements and violations, by student. */
+  gateway: GatewayRecords;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -73,5 +79,7 @@ export function createSeed(ctx: SeedContext): SandboxData {
     attendanceHistory: createHistorySize(),
     wallet: createWallet(ctx),
     chat: createChat(ctx),
+    hafalan: createHafalan(ctx),
+    gateway: createGatewayRecords(ctx),
   };
 }

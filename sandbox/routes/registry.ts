@@ -5,9 +5,11 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
+import { gatewayRecordRoutes } from './gateway_records';
 import { hadithRoutes } from './hadith';
 import { mushafRoutes } from './mushaf';
 import { islamiRoutes } from './islami';
+import { hafalanRoutes } from './hafalan';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { pengaduanRoutes } from './pengaduan';
@@ -37,4 +39,6 @@ export const routeModules: RouteModule[] = [
   staticRoutes,
   schoolCalendarRoutes,
   walletRoutes,
+  hafalanRoutes,
+  gatewayRecordRoutes,
 ];

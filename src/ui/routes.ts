@@ -9,6 +9,7 @@ import {
   type PageComponent,
   type RouteDef,
 } from './navigation/route_registry';
+import { DetailAktifitasRequest } from './page/akademik/aktivitas/detail_aktifitas_request';
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 import { ImageViewRequest } from './page/chat/image_view_request';
@@ -186,9 +187,9 @@ export interface RouteTypes {
   '/detail_calendar': Route<DetailCalendarRequest>;
   '/detail_calendar_sekolah': Route<DetailCalendarSekolahRequest>;
   '/aktifitas': Route<ChildRecord>;
-  '/detail_aktifitas': Route<Members>;
+  '/detail_aktifitas': Route<DetailAktifitasRequest>;
   '/e_raport': Route<ChildRecord>;
-  '/eRaportWebView': Route<string>;
+  '/eRaportWebView': Route<string, boolean>;
   '/layanan_bantuan': Route<undefined>;
   '/pengaduan': Route<undefined, boolean>;
   '/top_teen': Route<undefined>;
@@ -444,10 +445,16 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     ),
     load: () => import('./page/akademik/kehadiran/detail_calendar_sekolah_page'),
   }, // DetailCalendarSekolahPage
-  '/aktifitas': { argument: childRecord, load: placeholder }, // AktifitasPage
-  '/detail_aktifitas': { argument: objectRecord('a DetailAktifitasRequest'), load: placeholder }, // DetailAktifitasPage
-  '/e_raport': { argument: childRecord, load: placeholder }, // ERaportPage
-  '/eRaportWebView': { argument: Arg.text, load: placeholder }, // WebViewERapor
+  '/aktifitas': { argument: childRecord, load: () => import('./page/akademik/aktivitas/aktifitas_page') }, // AktifitasPage
+  '/detail_aktifitas': {
+    argument: Arg.record(
+      'a DetailAktifitasRequest',
+      (v): v is DetailAktifitasRequest => v instanceof DetailAktifitasRequest,
+    ),
+    load: () => import('./page/akademik/aktivitas/detail_aktifitas_page'),
+  }, // DetailAktifitasPage
+  '/e_raport': { argument: childRecord, load: () => import('./page/akademik/e_raport/e_raport_page') }, // ERaportPage
+  '/eRaportWebView': { argument: Arg.text, load: () => import('./page/akademik/e_raport/web_view_e_rapor') }, // WebViewERapor
   '/layanan_bantuan': {
     argument: Arg.none,
     load: () => import('./page/pengaduan/layanan_bantuan_page'),
@@ -467,7 +474,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   }, // JadwalPelajaranPage
   '/hariLibur': { argument: childRecord, load: () => import('./page/akademik/hari_libur/hari_libur_page') }, // HariLiburPage
   '/skl': { argument: Arg.none, load: () => import('./page/akademik/skl/skl_page') }, // SklPage
-  '/kesiswaan': { argument: childRecord, load: placeholder }, // KesiswaanPage
+  '/kesiswaan': { argument: childRecord, load: () => import('./page/akademik/kesiswaan/kesiswaan_page') }, // KesiswaanPage
   '/ebook': { argument: Arg.none, load: () => import('./page/islami/ebook/ebook_page') }, // EbookPage
   '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
   '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage

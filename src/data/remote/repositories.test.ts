@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, resetSandbox } from '../../../sandbox/control';
 import { allBackends, appSandbox, storeToken } from '../../../tests/sandbox_env';
 import { AkademikRepository } from './akademik/akademik_repository';
+import { KesiswaanRepository } from './akademik/kesiswaan/kesiswaan_repository';
 import { ErrorExceptions } from './api/api_exceptions';
 import { AppRepository } from './app/app_repository';
 import { AuthRepository } from './auth/auth_repository';
@@ -35,6 +36,7 @@ const hadits = new HaditsRepository();
 const islami = new IslamiRepository();
 const pengaduan = new PengaduanRepository();
 const chat = new ChatRepository();
+const kesiswaan = new KesiswaanRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -105,6 +107,14 @@ const table: [BaseRepository, Row[]][] = [
       ['getHariLibur', () => akademik.getHariLibur('6101', '12', '2026'), '/api/holiday'],
       ['getKaldik', () => akademik.getKaldik('6101', '12', '2026'), '/api/kaldik'],
       ['getKalvoMapel', () => akademik.getKalvoMapel('24010017', 'monday'), '/app-ortu/ak-004-7a//'],
+      ['getJenisHafalan', () => akademik.getJenisHafalan(), '/api/aktifitas/jenis_hafalan'],
+      ['getCapaianHafalan', () => akademik.getCapaianHafalan('6101'), '/api/aktifitas/capaian_hafalan'],
+      [
+        'getRiwayatHafalan',
+        () => akademik.getRiwayatHafalan('6101', '13', '3', 1),
+        '/api/aktifitas/riwayat_hafalan',
+      ],
+      ['getERaport', () => akademik.getERaport('24010017'), '/xravo/rapor'],
     ],
   ],
   [
@@ -169,6 +179,13 @@ const table: [BaseRepository, Row[]][] = [
       ],
       ['deleteChat', () => chat.deleteChat('24010017', 'x'), '/radaravuvi/api/v1/deleteMessage'],
       ['createDM', () => chat.createDM('2051', '24010017'), '/radaravuvi/api/v1/createDM'],
+    ],
+  ],
+  [
+    kesiswaan,
+    [
+      ['getPrestasi', () => kesiswaan.getPrestasi('24010017'), '/xactivity/prestasi'],
+      ['getPelanggaran', () => kesiswaan.getPelanggaran('24010017'), '/xactivity/pelanggaran'],
     ],
   ],
 ];

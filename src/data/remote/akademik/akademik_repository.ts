@@ -6,12 +6,17 @@ import { CalendarAlquranResponse } from './calendar_alquran_response';
 import { CalendarAsramaResponse } from './calendar_asrama_response';
 import { CalendarPendidikanResponse } from './calendar_pendidikan_response';
 import { CalendarSekolahResponse } from './calendar_sekolah_response';
+import { CapaianHafalanResponse } from './capaian_hafalan_response';
+import { gatewayStudentAddress } from './gateway_address';
+import { JenisHafalanResponse } from './jenis_hafalan_response';
 import { PengumumanResponse } from './pengumuman_response';
 import { HariLiburResponse } from './hari_libur_response';
 import { MapelResponse } from './mapel_response';
+import { RaportResponse } from './raport_response';
 import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
+import { RiwayatHafalanResponse } from './riwayat_hafalan_response';
 import { RiwayatKehadiranAlquranResponse } from './riwayat_kehadiran_alquran_response';
 import { RiwayatKehadiranSekolahResponse } from './riwayat_kehadiran_sekolah_response';
 import { TahunAjaranResponse } from './tahun_ajaran_response';
@@ -225,6 +230,65 @@ export class AkademikRepository extends BaseRepository {
   getKalvoMapel(idsiswa: string, day: string): Promise<MapelResponse> {
     const query = `?idsiswa=${encodeURIComponent(idsiswa)}&day=${encodeURIComponent(day)}`;
     return this.getChat(`${new ApiEndpoints().mapel}/${query}`, MapelResponse);
+  }
+  // Memorisation (school backend) and the report cards (chat gateway). A failure
+  // is written to the console under its label and passed on unchanged.
+
+  /** The memorisation types: the body is the empty object {}. */
+  async getJenisHafalan(): Promise<JenisHafalanResponse> {
+    try {
+      return await this.postWithToken(new ApiEndpoints().jenisHafalan, {}, JenisHafalanResponse);
+    } catch (error) {
+      logCaught('CATCH JENIS HAFALAN : ', error);
+      throw error;
+    }
+  }
+
+  /** The child's memorisation achievement: POST {"id": the child's id as text}. */
+  async getCapaianHafalan(id: string): Promise<CapaianHafalanResponse> {
+    try {
+      return await this.postWithToken(
+        new ApiEndpoints().capaianHafalanAlquran,
+        { id },
+        CapaianHafalanResponse,
+      );
+    } catch (error) {
+      logCaught('CATCH CAPAIAN HAFALAN : ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * One page of deposits: POST {"id", "tahun_ajaran_id", "jenis_hafalan_id"}
+   * as texts and "page" as a JSON number.
+   */
+  async getRiwayatHafalan(
+    id: string,
+    tahunAjaranId: string,
+    jenisHafalanId: string,
+    page: number,
+  ): Promise<RiwayatHafalanResponse> {
+    const body = { id, tahun_ajaran_id: tahunAjaranId, jenis_hafalan_id: jenisHafalanId, page };
+    try {
+      return await this.postWithToken(new ApiEndpoints().riwayatHafalanAlquran, body, RiwayatHafalanResponse);
+    } catch (error) {
+      logCaught('CATCH AKTIFITAS HAFALAN : ', error);
+      throw error;
+    }
+  }
+
+  /**
+   * The student's report cards on the chat gateway: GET "/xravo/rapor?idsiswa="
+   * with the id percent-encoded and the gateway's "apikey" as the only header
+   * (no login token). A "status" other than 200 is a refusal with its "message".
+   */
+  async getERaport(idsiswa: string): Promise<RaportResponse> {
+    try {
+      return await this.getChat(gatewayStudentAddress('/xravo/rapor', idsiswa), RaportResponse);
+    } catch (error) {
+      logCaught('CATCH E RAPORT : ', error);
+      throw error;
+    }
   }
 
   /**

@@ -2,11 +2,15 @@ import { isSameMonth, startOfMonth } from 'date-fns';
 import { ApiResponse } from '../api/api_response';
 import { ChangeNotifier } from '../base/change_notifier';
 import type { RequestOutcome } from '../base/request';
+import { realClock, type Clock } from '../../../util/clock';
 import { AkademikRepository } from './akademik_repository';
 import type { CalendarAlquranResponse } from './calendar_alquran_response';
 import type { CalendarAsramaResponse } from './calendar_asrama_response';
 import type { CalendarSekolahResponse } from './calendar_sekolah_response';
 import type { MapelResponse } from './mapel_response';
+import type { CapaianHafalanResponse } from './capaian_hafalan_response';
+import { childIdOf } from './child_id';
+import { firstHafalanId, type JenisHafalanResponse } from './jenis_hafalan_response';
 import { monthAndYear, monthKey } from './kehadiran_day';
 import {
   pengumumanRecords,
@@ -14,6 +18,7 @@ import {
   type PengumumanResponse,
   type Records as Pengumuman,
 } from './pengumuman_response';
+import type { RaportResponse } from './raport_response';
 import type { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import type { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import type { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
@@ -26,6 +31,12 @@ import type {
   Records as RiwayatSekolahRecords,
   RiwayatKehadiranSekolahResponse,
 } from './riwayat_kehadiran_sekolah_response';
+import {
+  riwayatHafalanRecords,
+  riwayatHafalanTotalPages,
+  type RiwayatHafalanResponse,
+  type Records as RiwayatHafalan,
+} from './riwayat_hafalan_response';
 import type { TahunAjaranResponse } from './tahun_ajaran_response';
 import type { TopTeenResponse } from './top_teen_response';
 
@@ -514,5 +525,194 @@ export class AkademikViewModel extends ChangeNotifier {
 
   setMapel(response: ApiResponse<MapelResponse>): void {
     this.mapelSlot.set(response);
+  }
+
+  // The records pages: their start-up fetch, memorisation and the report cards.
+
+  /** Where the view model's delays come from (the first deposits wait a second after the types). */
+  clock: Clock = realClock;
+  /** Settles when the school years of the start-up fetch have (settled at once without one). */
+  private tahunAjaranSettled: Promise<unknown> = Promise.resolve();
+  private _hafalanId = '0';
+  /** True once a types answer gave a type to ask deposits of. */
+  private hafalanKnown = false;
+  /** Counts the rounds of the first deposits request: a newer round (or a pull) drops the older one. */
+  private firstRiwayatRound = 0;
+  private cancelFirstRiwayat: (() => void) | undefined;
+
+  readonly jenisHafalanSlot = this.slot<JenisHafalanResponse>();
+  readonly capaianHafalanSlot = this.slot<CapaianHafalanResponse>();
+  /**
+   * The deposits, 20 or so a page: page 1 replaces the rows, a later page is
+   * appended, each answer placed by the page it answers. An answer without
+   * "data" or "records", or whose "total_pages" is no whole number, is an ERROR
+   * and leaves the rows as they were; without "total_pages" the total is 1.
+   */
+  readonly riwayatHafalanList = this.paged<RiwayatHafalanResponse, RiwayatHafalan>({
+    records: riwayatHafalanRecords,
+    totalPages: riwayatHafalanTotalPages,
+  });
+  readonly raportSlot = this.slot<RaportResponse>();
+
+  /**
+   * The start-up fetch of the academic records pages: stores the child's id
+   * (0 when the record has none) and asks the school years, then the
+   * attendance of the month. Returns at once; the promise settles when the
+   * school years have. A record whose "id" is no decimal integer asks nothing.
+   */
+  fetchTahunAjaran(child: { readonly id?: string | null }): Promise<RequestOutcome> {
+    const id = childIdOf(child);
+    if (id === undefined || this.isDisposed) return Promise.resolve('ignored');
+    this.setId(id);
+    const years = this.getTahunAjaran(false);
+    this.tahunAjaranSettled = years;
+    return years;
+  }
+
+  get jenisHafalanResponse(): ApiResponse<JenisHafalanResponse> {
+    return this.jenisHafalanSlot.response;
+  }
+  get capaianHafalanResponse(): ApiResponse<CapaianHafalanResponse> {
+    return this.capaianHafalanSlot.response;
+  }
+  get riwayatHafalanResponse(): ApiResponse<RiwayatHafalanResponse> {
+    return this.riwayatHafalanList.response;
+  }
+  get eraportResponse(): ApiResponse<RaportResponse> {
+    return this.raportSlot.response;
+  }
+
+  /** The deposits shown, in the order received. */
+  get listRiwayatHafalan(): readonly RiwayatHafalan[] {
+    return this.riwayatHafalanList.items;
+  }
+
+  /** The deposits' total number of pages (1 until an answer says otherwise). */
+  get riwayatHafalanTotalPages(): number {
+    return this.riwayatHafalanList.totalPages;
+  }
+
+  /** The page of the latest deposits request (0 before the first). */
+  get riwayatHafalanCurrentPage(): number {
+    return this.riwayatHafalanList.currentPage;
+  }
+
+  /** The memorisation type whose deposits are asked ("0" until the types have answered). */
+  get hafalanId(): string {
+    return this._hafalanId;
+  }
+
+  setHafalanId(id: string): void {
+    this._hafalanId = id;
+    this.notifyListeners();
+  }
+
+  setJenisHafalan(response: ApiResponse<JenisHafalanResponse>): void {
+    this.jenisHafalanSlot.set(response);
+  }
+
+  setCapaianHafalan(response: ApiResponse<CapaianHafalanResponse>): void {
+    this.capaianHafalanSlot.set(response);
+  }
+
+  /** Stores the deposits slot, placing its rows as the answer to `page` (default: the page last asked). */
+  setRiwayatHafalan(response: ApiResponse<RiwayatHafalanResponse>, page?: number): void {
+    try {
+      this.riwayatHafalanList.set(response, page);
+    } catch (error) {
+      this.riwayatHafalanList.slot.set(
+        ApiResponse.error(error instanceof Error ? error.message : 'Something wrong !', error),
+      );
+    }
+  }
+
+  setEraport(response: ApiResponse<RaportResponse>): void {
+    this.raportSlot.set(response);
+  }
+
+  /**
+   * The memorisation types. On an answer the first type becomes the one whose
+   * deposits are shown, and its page 1 is asked a second later, once the school
+   * years of the start-up fetch have settled too (so it carries the selected
+   * year's id). No types, or a first type without an id, is an ERROR, and no
+   * deposits are asked.
+   */
+  async getJenisHafalan(): Promise<RequestOutcome> {
+    this.dropFirstRiwayat();
+    this.hafalanKnown = false;
+    let id = '';
+    const outcome = await this.jenisHafalanSlot.run(() => this.repository.getJenisHafalan(), {
+      onData: (answer) => {
+        id = firstHafalanId(answer);
+      },
+    });
+    if (outcome !== 'completed' || this.isDisposed) return outcome;
+    this.hafalanKnown = true;
+    this.setHafalanId(id);
+    const round = this.firstRiwayatRound;
+    const years = this.tahunAjaranSettled;
+    this.cancelFirstRiwayat = this.clock.after(1000, () => {
+      this.cancelFirstRiwayat = undefined;
+      void years.then(() => {
+        if (this.isDisposed || round !== this.firstRiwayatRound) return;
+        void this.getRiwayatHafalan(String(this.id), this._hafalanId, 1);
+      });
+    });
+    return outcome;
+  }
+
+  /** The pending first deposits request, if any, won't go out. */
+  private dropFirstRiwayat(): void {
+    this.firstRiwayatRound += 1;
+    this.cancelFirstRiwayat?.();
+    this.cancelFirstRiwayat = undefined;
+  }
+
+  /**
+   * One page of deposits of `jenisHafalanId` for the child, with the selected
+   * school year's id at the moment of asking. Page 1 always goes out; a later
+   * page waits for none in flight.
+   */
+  getRiwayatHafalan(id: string, jenisHafalanId: string, page: number): Promise<RequestOutcome> {
+    const tahunAjaranId = String(this.tahunAjaranId);
+    return this.riwayatHafalanList.load(page, (p) =>
+      this.repository.getRiwayatHafalan(id, tahunAjaranId, jenisHafalanId, p),
+    );
+  }
+
+  /** The end of the deposits was reached: the page after the last one placed, within the total. */
+  loadNextRiwayatHafalan(): Promise<RequestOutcome> {
+    const id = String(this.id);
+    const tahunAjaranId = String(this.tahunAjaranId);
+    const jenisHafalanId = this._hafalanId;
+    return this.riwayatHafalanList.loadNext((p) =>
+      this.repository.getRiwayatHafalan(id, tahunAjaranId, jenisHafalanId, p),
+    );
+  }
+
+  /**
+   * A pull on the deposits: page 1 of the shown type again. While no type is
+   * known (the types failed or haven't answered), the types are asked instead.
+   */
+  refreshRiwayatHafalan(): Promise<RequestOutcome> {
+    if (!this.hafalanKnown) return this.getJenisHafalan();
+    this.dropFirstRiwayat();
+    return this.getRiwayatHafalan(String(this.id), this._hafalanId, 1);
+  }
+
+  /** The child's memorisation achievement ({"id": the record's id as text}). */
+  getCapaianHafalan(id: string): Promise<RequestOutcome> {
+    return this.capaianHafalanSlot.run(() => this.repository.getCapaianHafalan(id));
+  }
+
+  /** The student's report cards on the chat gateway. */
+  getERaport(idsiswa: string): Promise<RequestOutcome> {
+    return this.raportSlot.run(() => this.repository.getERaport(idsiswa));
+  }
+
+  /** Ends the pending first deposits request with the view model. */
+  override dispose(): void {
+    this.dropFirstRiwayat();
+    super.dispose();
   }
 }

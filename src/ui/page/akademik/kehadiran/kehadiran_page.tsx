@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AkademikViewModel, type KehadiranKind } from '../../../../data/remote/akademik/akademik_view_model';
+import { childIdOf } from '../../../../data/remote/akademik/child_id';
 import { eventsByDay } from '../../../../data/remote/akademik/kehadiran_day';
 import type { Data as ChildRecord } from '../../../../data/remote/children/list_children_response';
 import { useLoadOnce } from '../../../hooks/use_load_once';
@@ -21,19 +22,6 @@ const TAB_KINDS: readonly KehadiranKind[] = ['alquran', 'asrama', 'sekolah'];
 
 /** The legend's order of the Quran marks. */
 const LEGEND = ['hijau', 'merah', 'biru', 'kuning', 'merah2'] as const;
-
-/**
- * The child's id as the school backend keys it: a decimal integer; 0 when the
- * record has none; undefined when it is something else (nothing is loaded then).
- */
-export function childIdOf(child: ChildRecord): number | undefined {
-  const text = child.id;
-  if (text === null || text === undefined) return 0;
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 /** Does nothing: the summary cards report their taps, and no page takes them. */
 const ignoreCardTap = () => {};
@@ -77,11 +65,7 @@ export default function KehadiranPage({ argument: child }: { argument: ChildReco
   const [tab, setTab] = useState(0);
   const childId = childIdOf(child);
 
-  const fetchTahunAjaran = useCallback(() => {
-    if (childId === undefined) return;
-    vm.setId(childId);
-    void vm.getTahunAjaran(false);
-  }, [vm, childId]);
+  const fetchTahunAjaran = useCallback(() => void vm.fetchTahunAjaran(child), [vm, child]);
 
   useLoadOnce(fetchTahunAjaran);
 
