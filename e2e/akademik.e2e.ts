@@ -220,8 +220,8 @@ test('a refusal, a 500 and a dropped connection each show their message', async 
       fault: { kind: 'status', status: 500, body: { message: 'Server sedang sibuk' } },
       message: 'Server sedang sibuk',
     },
-    // The browser sends a request again once when its connection drops before an answer.
-    { fault: { kind: 'drop', count: 2 }, message: 'No Connection Internet !' },
+    // The browser sends a request again when its connection drops before an answer: drop them all.
+    { fault: { kind: 'drop', count: 10 }, message: 'No Connection Internet !' },
   ];
   for (const [i, { fault, message }] of cases.entries()) {
     // The dashboard asks for the children a second after it opens: that one must not take the fault.
@@ -240,6 +240,7 @@ test('a refusal, a 500 and a dropped connection each show their message', async 
     await tab(app).getByRole('button', { name: 'List Anak' }).click();
     await expect(app.getByRole('dialog', { name: 'Pilih Anak' })).toHaveCount(0);
 
+    await control('faults/clear');
     await control('fault', { path: '/api/peringkat/hafalan', ...fault });
     await menu(app).getByRole('button', { name: 'Top 10' }).click();
     const page = app.locator('[data-route="/top_teen"]');

@@ -170,8 +170,8 @@ test('a refusal shows its message; a dropped connection "No Connection Internet 
   await expect(listPage(app).getByText('Tidak ada data E-Book tersedia !')).toHaveCount(0);
   await listPage(app).getByRole('button', { name: 'Kembali' }).click();
 
-  // Chromium sends a request again (at most twice) when a kept-alive connection drops: drop all three.
-  await control('fault', { path: '/api/islami/ebook', kind: 'drop', count: 3 });
+  // Chromium sends a request again when a kept-alive connection drops: drop every try.
+  await control('fault', { path: '/api/islami/ebook', kind: 'drop', count: 10 });
   await app.getByRole('list', { name: 'Menu Islami' }).getByRole('button', { name: 'E-Book Islami' }).click();
   await expect(listPage(app).getByRole('alert')).toHaveText('No Connection Internet !');
   await control('faults/clear');

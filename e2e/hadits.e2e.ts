@@ -86,8 +86,8 @@ test('a 400, a 500 or a dropped connection on the book list shows its error text
   for (const fault of [
     { kind: 'status', status: 400, body: { code: 400, message: 'Bad request', error: true } },
     { kind: 'status', status: 500, body: { code: 500, message: 'Server down', error: true } },
-    // Chromium sends a request again (at most twice) when a kept-alive connection drops: drop all three.
-    { kind: 'drop', count: 3 },
+    // Chromium sends a request again when a kept-alive connection drops: drop every try.
+    { kind: 'drop', count: 10 },
   ]) {
     await control('fault', { server: 'hadith', path: '/books', ...fault });
     await openHadits(app);

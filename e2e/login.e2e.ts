@@ -115,8 +115,8 @@ test('a wrong PIN shows the server message in red and keeps the PIN step', async
 
 test('without a connection the login says so', async ({ app, consoleErrors }) => {
   await enterPhone(app);
-  // Chromium sends a request once more when a kept-alive connection breaks: drop both.
-  await control('fault', { path: '/api/login', kind: 'drop', count: 2 });
+  // Chromium sends a request again when a kept-alive connection breaks: drop every try.
+  await control('fault', { path: '/api/login', kind: 'drop', count: 10 });
   await app.getByPlaceholder('Masukan PIN Login').fill('123456');
   await app.getByRole('button', { name: 'Login', exact: true }).click();
   await expectSnackBar(app, 'No Connection Internet !', RED);

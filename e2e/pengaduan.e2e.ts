@@ -239,7 +239,7 @@ test('failures show their message and keep what was typed', async ({ app, consol
   const field = chat(app).getByRole('textbox', { name: 'Balas Pesan' });
   await field.fill('Balasan penting');
   // Chromium sends a request again when a kept-alive connection breaks before any answer: drop them all.
-  await control('fault', { path: '/api/pengaduan/balas', kind: 'drop', count: 5 });
+  await control('fault', { path: '/api/pengaduan/balas', kind: 'drop', count: 10 });
   await chat(app).getByRole('button', { name: 'Kirim balasan' }).click();
   await snackBar(app, 'No Connection Internet !', RED);
   await expect(field).toHaveValue('Balasan penting');

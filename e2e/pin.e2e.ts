@@ -49,7 +49,7 @@ const FAULTS = [
   ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
   // Chromium sends a request again on another kept-alive connection when one breaks (the home page
   // leaves several open): drop every try, and clear what is left after each case.
-  ['a dropped connection', { kind: 'drop', count: 8 }, 'No Connection Internet !'],
+  ['a dropped connection', { kind: 'drop', count: 10 }, 'No Connection Internet !'],
 ] as const;
 
 class OtpPage {

@@ -248,8 +248,8 @@ test('a 400, a 500 and a dropped connection on the list show "Maaf data tidak te
   for (const fault of [
     { kind: 'status', status: 400, body: { code: 400, status: 'Bad Request.', message: 'x' } },
     { kind: 'status', status: 500, body: { message: 'Internal error' } },
-    // The browser sends a GET again once when its connection drops.
-    { kind: 'drop', count: 2 },
+    // The browser sends a GET again when its connection drops: drop every try.
+    { kind: 'drop', count: 10 },
   ]) {
     await control('fault', { server: 'quran', path: '/surah', ...fault });
     await openQuran(app);

@@ -20,8 +20,8 @@ for (const [label, fault, message] of [
     'Login SSO sedang ditutup',
   ],
   ['a 500', { kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
-  // Chromium sends a request once more when a kept-alive connection breaks: drop both.
-  ['a dropped connection', { kind: 'drop', count: 2 }, 'No Connection Internet !'],
+  // Chromium sends a request again when a kept-alive connection breaks: drop every try.
+  ['a dropped connection', { kind: 'drop', count: 10 }, 'No Connection Internet !'],
 ] as const) {
   test(`${label} of the single-sign-on start closes the busy dialog, shows red and opens nothing`, async ({
     app,

@@ -246,7 +246,7 @@ test('a row with a receipt shows it; one without is amber; a failed receipt is r
   for (const [fault, message] of [
     [{ kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
     // Chromium sends a request again when a kept-alive connection breaks: drop them all.
-    [{ kind: 'drop', count: 5 }, 'No Connection Internet !'],
+    [{ kind: 'drop', count: 10 }, 'No Connection Internet !'],
   ] as const) {
     await control('fault', { path: '/api/transaction_detail', ...fault });
     await (await showRow(app, 'Belanja Toko Buku')).click();
@@ -278,7 +278,7 @@ test('a failed history page shows over the rows and is asked again at the next e
     ],
     [{ kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
     // Chromium sends a request again when a kept-alive connection breaks: drop them all.
-    [{ kind: 'drop', count: 5 }, 'No Connection Internet !'],
+    [{ kind: 'drop', count: 10 }, 'No Connection Internet !'],
   ] as const;
   let page = 1;
   for (const [fault, message] of faults) {
@@ -321,7 +321,7 @@ test('a refused, 500 or dropped profile leaves "Rp. ..." and says so once in red
     ],
     [{ kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
     // Chromium sends a request again when a kept-alive connection breaks: drop them all.
-    [{ kind: 'drop', count: 5 }, 'No Connection Internet !'],
+    [{ kind: 'drop', count: 10 }, 'No Connection Internet !'],
   ] as const) {
     await control('fault', { path: '/api/profile', ...fault });
     await openPocket(app, DEMO_PARENT.name);

@@ -100,7 +100,7 @@ describe('the menu', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Berhasil disalin !');
 
     clearToast();
-    copy.mockRejectedValueOnce(new Error('denied'));
+    copy.mockResolvedValueOnce(false);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.click(bubble);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Copy Pesan' }));

@@ -209,7 +209,7 @@ describe('the actions and the way back', () => {
       expect(pocket().getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
     );
     await waitFor(async () => expect(await bodies('/api/deposit_history')).toHaveLength(2));
-    expect((await bodies('/api/profile')).length).toBe(2);
+    await waitFor(async () => expect(await bodies('/api/profile')).toHaveLength(2));
   });
 
   it('back from the payment methods without a number changes nothing', async () => {
@@ -229,7 +229,9 @@ describe('the actions and the way back', () => {
     );
     await act(async () => nav.pop());
     await waitFor(async () => expect(await bodies('/api/balance_history')).toHaveLength(2));
-    expect(await bodies('/api/profile')).toEqual([{ id: CHILD_CARD.id }, { id: CHILD_CARD.id }]);
+    await waitFor(async () =>
+      expect(await bodies('/api/profile')).toEqual([{ id: CHILD_CARD.id }, { id: CHILD_CARD.id }]),
+    );
   });
 
   it('"Bayar" opens the payments tab of a new home page with nothing below it', async () => {
