@@ -28,6 +28,7 @@ import './home_page.css';
 const ProfilePage = lazy(() => import('../profile/profile_page'));
 const IslamiPage = lazy(() => import('../islami/islami_page'));
 const AkademikPage = lazy(() => import('../akademik/akademik_page'));
+const TransactionPage = lazy(() => import('../transaction/transaction_page'));
 
 const BAR_ICONS: Partial<Record<TabKey, { src: string; width: number }>> = {
   beranda: { src: homeIcon, width: 24 },
@@ -132,6 +133,12 @@ export default function HomePage({ argument }: HomePageProps) {
         return (
           <Suspense fallback={null}>
             <AkademikPage />
+          </Suspense>
+        );
+      case 'transaksi':
+        return (
+          <Suspense fallback={null}>
+            <TransactionPage />
           </Suspense>
         );
       default:
