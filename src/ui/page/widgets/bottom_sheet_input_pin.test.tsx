@@ -22,7 +22,8 @@ function Host({ showTitle, onSubmit }: { showTitle: boolean; onSubmit: (pin: str
 
 const field = () => screen.getByLabelText('PIN');
 const typeDigits = (digits: string) => {
-  for (let i = 1; i <= digits.length; i++) fireEvent.change(field(), { target: { value: digits.slice(0, i) } });
+  for (let i = 1; i <= digits.length; i++)
+    fireEvent.change(field(), { target: { value: digits.slice(0, i) } });
 };
 const sheet = () => screen.queryByRole('dialog', { name: 'Proses Verifikasi' });
 

@@ -50,7 +50,10 @@ describe('DialogResultTransaction', () => {
   it('the button tells onPressed(true), then closes', () => {
     const calls: string[] = [];
     render(
-      <Host onPressed={(pressed) => calls.push(`pressed ${pressed}`)} onClosed={() => calls.push('closed')} />,
+      <Host
+        onPressed={(pressed) => calls.push(`pressed ${pressed}`)}
+        onClosed={() => calls.push('closed')}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(calls).toEqual(['pressed true', 'closed']);
