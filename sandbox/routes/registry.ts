@@ -17,6 +17,7 @@ import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
 import { walletRoutes } from './wallet';
+import { walletMoveRoutes } from './wallet_move';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   walletRoutes,
   hafalanRoutes,
   gatewayRecordRoutes,
+  walletMoveRoutes,
 ];

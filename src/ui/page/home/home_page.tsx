@@ -1,5 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { Fragment, lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import homeIcon from '../../../assets/image/ic/ic_home.svg';
 import akademikIcon from '../../../assets/image/ic/ic_akademik.svg';
 import ziswafIcon from '../../../assets/image/ic/ic_ziswaf.svg';
@@ -25,10 +34,14 @@ import {
 import { MenuHomePage } from './menu_home_page';
 import './home_page.css';
 
-const ProfilePage = lazy(() => import('../profile/profile_page'));
-const IslamiPage = lazy(() => import('../islami/islami_page'));
-const AkademikPage = lazy(() => import('../akademik/akademik_page'));
-const HomeChatPage = lazy(() => import('./chat/home_chat_page'));
+// The tabs other than the menus load on first use.
+const LAZY_TABS: Partial<Record<TabKey, ComponentType>> = {
+  profil: lazy(() => import('../profile/profile_page')),
+  islami: lazy(() => import('../islami/islami_page')),
+  akademik: lazy(() => import('../akademik/akademik_page')),
+  chat: lazy(() => import('./chat/home_chat_page')),
+  transaksi: lazy(() => import('../transaction/transaction_page')),
+};
 
 const BAR_ICONS: Partial<Record<TabKey, { src: string; width: number }>> = {
   beranda: { src: homeIcon, width: 24 },
@@ -117,32 +130,15 @@ export default function HomePage({ argument }: HomePageProps) {
         return <MenuHomePage onChangeTab={changeTab} onFeaturesStored={readSwitches} />;
       case 'all_menu':
         return <AllMenuPage onChangeTab={changeTab} />;
-      case 'profil':
+      default: {
+        const Tab = LAZY_TABS[key];
+        if (!Tab) return <TabPlaceholder name={TAB_LABELS[key]} />;
         return (
           <Suspense fallback={null}>
-            <ProfilePage />
+            <Tab />
           </Suspense>
         );
-      case 'islami':
-        return (
-          <Suspense fallback={null}>
-            <IslamiPage />
-          </Suspense>
-        );
-      case 'akademik':
-        return (
-          <Suspense fallback={null}>
-            <AkademikPage />
-          </Suspense>
-        );
-      case 'chat':
-        return (
-          <Suspense fallback={null}>
-            <HomeChatPage />
-          </Suspense>
-        );
-      default:
-        return <TabPlaceholder name={TAB_LABELS[key]} />;
+      }
     }
   };
 

@@ -242,9 +242,10 @@ describe('the actions and the way back', () => {
     );
   });
 
-  it('"Pindah Saldo" is there and opens nothing yet', async () => {
+  it('"Pindah Saldo" opens its sheets over the page, no route', async () => {
     await open(PARENT_CARD);
     fireEvent.click(pocket().getByRole('button', { name: 'Pindah Saldo' }));
+    expect(await screen.findByRole('dialog', { name: 'Memuat' })).toBeInTheDocument();
     expect(nav.getStack()).toHaveLength(2);
   });
 });

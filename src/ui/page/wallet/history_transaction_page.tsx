@@ -39,6 +39,7 @@ import {
   TAB_WITHDRAWAL,
   type PocketSwitches,
 } from './pocket_tabs';
+import { useMoveBalance } from './use_move_balance';
 import './wallet.css';
 
 export const EMPTY_TEXT = 'Tidak ada data transaksi tersedia !';
@@ -177,8 +178,8 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
     });
   };
 
-  // Moving balance to another of the family's pockets starts here.
-  const moveBalance = () => {};
+  // Moving balance to another of the family's pockets.
+  const { moveBalance, overlays: moveOverlays } = useMoveBalance({ card, wallet, fetchData });
 
   const openPayments = () => {
     void navigator.pushNamedAndRemoveUntil('/home', { bayar: true });
@@ -315,6 +316,7 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
       </IonContent>
       <CircularProgressDialog isOpen={busy} />
       <DialogDetailTransaction detailTransactionResponse={receipt} onClose={() => setReceipt(null)} />
+      {moveOverlays}
     </IonPage>
   );
 }
