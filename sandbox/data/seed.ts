@@ -9,6 +9,7 @@ import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 import { createWallet, type WalletData } from './wallet';
+import { createWalletBank, type WalletBankData } from './wallet_bank';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -52,6 +53,8 @@ export interface SandboxData {
   attendanceHistory: HistorySize;
   /** The pockets' balance and deposit histories, and the shop receipts. */
   wallet: WalletData;
+  /** The banks withdrawals go to and the parents' own bank accounts. */
+  walletBank: WalletBankData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -69,5 +72,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     schoolCalendar: createSchoolCalendar(ctx),
     attendanceHistory: createHistorySize(),
     wallet: createWallet(ctx),
+    walletBank: createWalletBank(ctx),
   };
 }
