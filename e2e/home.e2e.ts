@@ -210,8 +210,8 @@ test('a refused token on the profile signs out; a dropped connection does not', 
   await signIn(app);
   await expect(cards(app)).toHaveCount(3);
 
-  // Chromium sends a request again once when a reused connection closes without an answer.
-  await revisitBeranda(app, () => control('fault', { path: '/api/profile', kind: 'drop', count: 3 }));
+  // Chromium sends a request again when a reused connection closes without an answer: drop them all.
+  await revisitBeranda(app, () => control('fault', { path: '/api/profile', kind: 'drop', count: 5 }));
   await expectSnackBar(app, 'No Connection Internet !', RED);
   await control('faults/clear');
   await expect(app).toHaveURL(/\/home$/);
