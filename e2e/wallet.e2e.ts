@@ -360,9 +360,10 @@ test('a child\'s card shows that child; "Tarik Saldo" and back asks page 1 and t
   await expect(pocket(app).locator('.pocket__photo img')).toHaveAttribute('src', /child-1\.svg$/);
   expect((await requests('/api/balance_history')).map((r) => r.json?.id)).toEqual([AISYAH.id]);
 
-  const profiles = await profileCount();
   await pocket(app).getByRole('button', { name: 'Tarik Saldo', exact: true }).click();
   await expect(app).toHaveURL(/\/withdrawal$/);
+  await expect(app.locator('[data-route="/withdrawal"]').getByText('Rp.25.000')).toBeVisible(); // its own profile
+  const profiles = await profileCount();
   await app.goBack();
   await expect(pocket(app).getByRole('heading', { name: 'Rincian Kantong' })).toBeVisible();
   await expect.poll(balancePages).toEqual(['1', '1']);

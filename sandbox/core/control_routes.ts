@@ -7,6 +7,7 @@ import { json } from './reply';
 import { isServerName, type Reply, type RouteContext, type SandboxRequest } from './router';
 import type { FeatureMode } from './state';
 import { seedBalanceRows } from '../data/wallet';
+import { setPocketBalance } from '../data/wallet_bank';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -212,5 +213,16 @@ const CONTROL: Record<string, ControlHandler> = {
     const written = seedBalanceRows(state.data, state.today, id, count);
     if (written === 0 && count > 0) return bad('no such pocket');
     return json(200, { ok: true, count: written });
+  },
+
+  /** Sets a pocket's balance ({id, balance}: whole rupiah) through a "koreksi" row of its history. */
+  'POST wallet/balance': (body, _req, { state }) => {
+    const o = asObject(body);
+    const balance = o.balance;
+    if (typeof o.id !== 'string') return bad('id must be a text');
+    if (typeof balance !== 'number' || !Number.isSafeInteger(balance) || balance < 0)
+      return bad('balance must be a whole number from 0');
+    if (!setPocketBalance(state.data, state.today, o.id, balance)) return bad('no such pocket');
+    return json(200, { ok: true, balance });
   },
 };

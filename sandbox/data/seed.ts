@@ -12,6 +12,7 @@ import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 import { createWallet, type WalletData } from './wallet';
+import { createWalletBank, type WalletBankData } from './wallet_bank';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -61,6 +62,8 @@ export interface SandboxData {
   hafalan: HafalanData;
   /** The chat gateway's report cards, achievements and violations, by student. */
   gateway: GatewayRecords;
+  /** The banks withdrawals go to and the parents' own bank accounts. */
+  walletBank: WalletBankData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -81,5 +84,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     chat: createChat(ctx),
     hafalan: createHafalan(ctx),
     gateway: createGatewayRecords(ctx),
+    walletBank: createWalletBank(ctx),
   };
 }

@@ -18,6 +18,7 @@ import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
 import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
+import { walletBankRoutes } from './wallet_bank';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   hafalanRoutes,
   gatewayRecordRoutes,
   walletMoveRoutes,
+  walletBankRoutes,
 ];

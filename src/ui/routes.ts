@@ -213,9 +213,9 @@ export interface RouteTypes {
   '/payment_method': Route<Members>;
   '/top_up_saldo': Route<Members>;
   '/withdrawal': Route<Readonly<Record<string, string>>>;
-  '/list_bank': Route<undefined>;
-  '/add_bank': Route<Readonly<Record<string, string>>>;
-  '/withdrawal_success': Route<Readonly<Record<string, string>>>;
+  '/list_bank': Route<undefined, true | { readonly id: string; readonly bank_name: string }>;
+  '/add_bank': Route<Readonly<Record<string, string>>, boolean>;
+  '/withdrawal_success': Route<Readonly<Record<string, string>>, boolean>;
   '/history_pembayaran_qurban': Route<undefined>;
   '/detail_spp_lunas': Route<undefined>;
 }
@@ -486,10 +486,13 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   }, // ImageView
   '/payment_method': { argument: Arg.map, load: placeholder, props: paymentMethodProps }, // PaymentMethodPage
   '/top_up_saldo': { argument: objectRecord('a TopupViewParams'), load: placeholder, props: topupProps }, // TopupPage
-  '/withdrawal': { argument: Arg.textMap, load: placeholder }, // WithdrawalPage
-  '/list_bank': { argument: Arg.none, load: placeholder }, // ListBankPage
-  '/add_bank': { argument: Arg.textMap, load: placeholder }, // AddBankPage
-  '/withdrawal_success': { argument: Arg.textMap, load: placeholder }, // WithdrawalSuccessPage
+  '/withdrawal': { argument: Arg.textMap, load: () => import('./page/withdrawal/withdrawal_page') }, // WithdrawalPage
+  '/list_bank': { argument: Arg.none, load: () => import('./page/withdrawal/list_bank_page') }, // ListBankPage
+  '/add_bank': { argument: Arg.textMap, load: () => import('./page/withdrawal/add_bank_page') }, // AddBankPage
+  '/withdrawal_success': {
+    argument: Arg.textMap,
+    load: () => import('./page/withdrawal/withdrawal_success_page'),
+  }, // WithdrawalSuccessPage
   // Reserved names: no page, and nothing pushes them.
   '/history_pembayaran_qurban': { argument: Arg.none },
   '/detail_spp_lunas': { argument: Arg.none },
