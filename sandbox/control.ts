@@ -129,3 +129,12 @@ export async function seedBalanceRows(
   const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/balance-rows', opts);
   return r.count;
 }
+
+/** Replaces a pocket's deposit history with `count` deposits (default: the demo parent, 1,000). */
+export async function seedDeposits(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/deposits', opts);
+  return r.count;
+}

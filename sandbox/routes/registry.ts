@@ -14,6 +14,7 @@ import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
 import { walletRoutes } from './wallet';
+import { walletTopupRoutes } from './wallet_topup';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   staticRoutes,
   schoolCalendarRoutes,
   walletRoutes,
+  walletTopupRoutes,
 ];

@@ -188,15 +188,15 @@ describe('wallet repository addresses', () => {
     ['getDepositsHistory', () => wallet.getDepositsHistory('5001', '1', '', ''), '/api/deposit_history'],
     ['getBalanceHistory', () => wallet.getBalanceHistory('5001', '1', '', ''), '/api/balance_history'],
     ['detailTransaction', () => wallet.detailTransaction('pos', 'x'), '/api/transaction_detail'],
+    ['addDeposit', () => wallet.addDeposit('50000', 'BCAVA', '5001'), '/api/add_deposit'],
+    ['getPaymentMethod', () => wallet.getPaymentMethod(), '/api/payment_methods/active'],
   ];
   const servedLater: Row[] = [
     ['moveBalance', () => wallet.moveBalance('5001', '6101', '1000', ''), '/api/balance_transfer/move'],
-    ['addDeposit', () => wallet.addDeposit('50000', 'BCAVA', '5001'), '/api/add_deposit'],
     ['addAccountBannk', () => wallet.addAccountBannk('1', 'Yusuf', '123'), '/api/bank/addaccounts'],
     ['withdrawal', () => wallet.withdrawal('50000', '5001', '1'), '/api/withdraw/create'],
     ['myAccountBank', () => wallet.myAccountBank(), '/api/bank/myaccounts'],
     ['getListBank', () => wallet.getListBank(), '/api/bank/list'],
-    ['getPaymentMethod', () => wallet.getPaymentMethod(), '/api/payment_methods/active'],
   ];
   const outcome = (call: () => Promise<unknown>) =>
     call().then(
