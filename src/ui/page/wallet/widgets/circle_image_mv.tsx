@@ -37,22 +37,30 @@ export interface CircleImageMVProps {
 
 /**
  * A picture through the image cache, in a circle on light grey and scaled to
- * the width. Nothing shows while it loads; when it fails, the replacement.
+ * the width. Nothing shows while it loads; when it fails (or there is no
+ * address), the replacement.
  */
 export function CircleImageMV({ address, width, height, replacement }: CircleImageMVProps) {
-  const image = useCachedImage(address);
-  const failed = address === '' || image.status === 'error';
-  const size = { width, height };
-  if (failed) {
-    return (
-      <span className="circle-image circle-image--failed" style={size}>
-        {replacement ?? <CurrencyExchangeIcon size={Math.round(Math.min(width, height) * 0.7)} />}
-      </span>
-    );
-  }
-  if (image.status === 'loading') return <span className="circle-image circle-image--loading" style={size} />;
+  if (address === '') return <Failed width={width} height={height} replacement={replacement} />;
+  return <Cached address={address} width={width} height={height} replacement={replacement} />;
+}
+
+function Failed({ width, height, replacement }: Omit<CircleImageMVProps, 'address'>) {
   return (
-    <span className="circle-image circle-image--shown" style={size}>
+    <span className="circle-image circle-image--failed" style={{ width, height }}>
+      {replacement ?? <CurrencyExchangeIcon size={Math.round(Math.min(width, height) * 0.7)} />}
+    </span>
+  );
+}
+
+function Cached({ address, width, height, replacement }: CircleImageMVProps) {
+  const image = useCachedImage(address);
+  if (image.status === 'error') return <Failed width={width} height={height} replacement={replacement} />;
+  if (image.status === 'loading') {
+    return <span className="circle-image circle-image--loading" style={{ width, height }} />;
+  }
+  return (
+    <span className="circle-image circle-image--shown" style={{ width, height }}>
       <img src={image.url} alt="" />
     </span>
   );
