@@ -136,3 +136,12 @@ export async function addChatMessage(
 ): Promise<{ message: { msgid: string; createdat: string } }> {
   return call(schoolUrl, 'POST', 'chat/message', message);
 }
+
+/** Replaces a pocket's deposit history with `count` deposits (default: the demo parent, 1,000). */
+export async function seedDeposits(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/deposits', opts);
+  return r.count;
+}

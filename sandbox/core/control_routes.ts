@@ -8,6 +8,7 @@ import { isServerName, type Reply, type RouteContext, type SandboxRequest } from
 import type { FeatureMode } from './state';
 import { seedBalanceRows } from '../data/wallet';
 import { setPocketBalance } from '../data/wallet_bank';
+import { seedDeposits } from '../data/wallet_topup';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -224,5 +225,17 @@ const CONTROL: Record<string, ControlHandler> = {
       return bad('balance must be a whole number from 0');
     if (!setPocketBalance(state.data, state.today, o.id, balance)) return bad('no such pocket');
     return json(200, { ok: true, balance });
+  },
+
+  /** Replaces a pocket's deposit history ({id?, count?}; default the demo parent, 1,000 deposits). */
+  'POST wallet/deposits': (body, _req, { state, urls }) => {
+    const o = asObject(body);
+    const id = typeof o.id === 'string' ? o.id : (state.data.parents[0]?.id ?? '');
+    const count = o.count === undefined ? 1000 : o.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return bad('count must be a whole number up to 20000');
+    const written = seedDeposits(state.data, state.today, urls.static, id, count);
+    if (written === 0 && count > 0) return bad('no such pocket');
+    return json(200, { ok: true, count: written });
   },
 };

@@ -19,6 +19,7 @@ import { staticRoutes } from './static_host';
 import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
 import { walletBankRoutes } from './wallet_bank';
+import { walletTopupRoutes } from './wallet_topup';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   gatewayRecordRoutes,
   walletMoveRoutes,
   walletBankRoutes,
+  walletTopupRoutes,
 ];

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, RouteError } from './navigation/navigator';
 import { checkArgument, getRoute, routeNames } from './navigation/route_registry';
-import { appRoutes, chatGalleryViewParams, installRoutes, repositoryFactories } from './routes';
+import { appRoutes, chatGalleryViewParams, installRoutes } from './routes';
 
 type Kind = 'none' | 'any' | 'text' | 'text?' | 'map' | 'textMap' | 'record';
 
@@ -305,33 +305,30 @@ describe('pushing', () => {
   });
 
   it('gives "/payment_method" and "/top_up_saldo" new repositories on every push', async () => {
-    const saved = { ...repositoryFactories };
-    let made = 0;
-    repositoryFactories.wallet = () => ({ wallet: ++made });
-    repositoryFactories.auth = () => ({ auth: ++made });
-    try {
-      const nav = new Navigator();
-      const map = { type: 'topup', id: '1' };
-      void nav.pushNamed('/payment_method', map);
-      await vi.waitFor(() => expect(nav.top()?.name).toBe('/payment_method'));
-      const first = nav.top()!.props;
-      void nav.pushNamed('/payment_method', map);
-      await vi.waitFor(() => expect(nav.getStack()).toHaveLength(2));
-      const second = nav.top()!.props;
-      expect(first.viewParams).toEqual({ map });
-      expect(first.cubitParams).toEqual({ walletRepository: { wallet: 1 } });
-      expect(second.cubitParams).toEqual({ walletRepository: { wallet: 2 } });
+    const { WalletRepository } = await import('../data/remote/wallet/wallet_repository');
+    const { AuthRepository } = await import('../data/remote/auth/auth_repository');
+    const nav = new Navigator();
+    const map = { type: 'topup', id: '1' };
+    void nav.pushNamed('/payment_method', map);
+    await vi.waitFor(() => expect(nav.top()?.name).toBe('/payment_method'));
+    const first = nav.top()!.props;
+    void nav.pushNamed('/payment_method', map);
+    await vi.waitFor(() => expect(nav.getStack()).toHaveLength(2));
+    const second = nav.top()!.props;
+    expect(first.viewParams).toEqual({ map });
+    const firstWallet = (first.cubitParams as { walletRepository: unknown }).walletRepository;
+    const secondWallet = (second.cubitParams as { walletRepository: unknown }).walletRepository;
+    expect(firstWallet).toBeInstanceOf(WalletRepository);
+    expect(secondWallet).toBeInstanceOf(WalletRepository);
+    expect(secondWallet).not.toBe(firstWallet);
 
-      const viewParams = { paymentMethod: { id: 'va' }, map: {} };
-      void nav.pushNamed('/top_up_saldo', viewParams);
-      await vi.waitFor(() => expect(nav.top()?.name).toBe('/top_up_saldo'));
-      expect(nav.top()!.props.viewParams).toBe(viewParams);
-      expect(nav.top()!.props.cubitParams).toEqual({
-        walletRepository: { wallet: 3 },
-        authRepository: { auth: 4 },
-      });
-    } finally {
-      Object.assign(repositoryFactories, saved);
-    }
+    const viewParams = { paymentMethod: { id: 'va' }, map: {} };
+    void nav.pushNamed('/top_up_saldo', viewParams);
+    await vi.waitFor(() => expect(nav.top()?.name).toBe('/top_up_saldo'));
+    expect(nav.top()!.props.viewParams).toBe(viewParams);
+    const topup = nav.top()!.props.cubitParams as { walletRepository: unknown; authRepository: unknown };
+    expect(topup.walletRepository).toBeInstanceOf(WalletRepository);
+    expect(topup.walletRepository).not.toBe(secondWallet);
+    expect(topup.authRepository).toBeInstanceOf(AuthRepository);
   });
 });

@@ -2,6 +2,7 @@ import { isAlmatsuratTitle, isEntryId, type AlmatsuratTitle } from '../data/loca
 import type { ComponentType } from 'react';
 import type { Data as ChildRecord } from '../data/remote/children/list_children_response';
 import type { CardWalletInfo } from '../data/remote/menu/card_wallet_info';
+import type { PaymentMethod } from '../data/remote/wallet/payment_method_response';
 import {
   Arg,
   registerRoutes,
@@ -127,7 +128,7 @@ export interface RouteTypes {
   '/home': Route<unknown>;
   '/history_transaction': Route<CardWalletInfo, boolean>;
   '/transaction_history': Route<undefined>;
-  '/history_deposits': Route<Members>;
+  '/history_deposits': Route<Members, boolean>;
   '/zakat': Route<undefined>;
   '/zakat_maal': Route<Members>;
   '/zakat_profesi': Route<Members>;
@@ -172,7 +173,7 @@ export interface RouteTypes {
   '/kegiatan_kelas_akhir': Route<undefined>;
   '/live_streaming_list': Route<undefined>;
   '/live_streaming': Route<string>;
-  '/top_up': Route<string>;
+  '/top_up': Route<string, boolean>;
   '/notification': Route<undefined>;
   '/detail_notification': Route<string, string>;
   '/pulsa': Route<undefined>;
@@ -180,7 +181,7 @@ export interface RouteTypes {
   '/listrik': Route<undefined>;
   '/bpjs': Route<undefined>;
   '/kalenderPendidikan': Route<ChildRecord>;
-  '/cctv': Route<string>;
+  '/cctv': Route<string, boolean>;
   '/kehadiran': Route<ChildRecord>;
   '/detail_kehadiran_alquran': Route<Members>;
   '/detail_kehadiran_sekolah': Route<Members>;
@@ -210,8 +211,8 @@ export interface RouteTypes {
   '/chatGallery': Route<ChatGalleryArgument>;
   '/sendMediaChat': Route<Members>;
   '/imageView': Route<ImageViewRequest>;
-  '/payment_method': Route<Members>;
-  '/top_up_saldo': Route<Members>;
+  '/payment_method': Route<Members, number>;
+  '/top_up_saldo': Route<TopupViewParams>;
   '/withdrawal': Route<Readonly<Record<string, string>>>;
   '/list_bank': Route<undefined, true | { readonly id: string; readonly bank_name: string }>;
   '/add_bank': Route<Readonly<Record<string, string>>, boolean>;
@@ -261,6 +262,32 @@ export interface PaymentMethodCubitParams<Wallet = unknown> {
 export interface TopupCubitParams<Wallet = unknown, Auth = unknown> {
   readonly walletRepository: Wallet;
   readonly authRepository: Auth;
+}
+
+/** "/top_up_saldo": the channel tapped on the payment method page, and that page's map unchanged. */
+export interface TopupViewParams {
+  readonly paymentMethod: PaymentMethod;
+  readonly map: Members;
+}
+
+const topupViewParams = Arg.record(
+  'a TopupViewParams',
+  (v): v is TopupViewParams => isObject(v) && isObject(v.paymentMethod) && isPlainMap(v.map),
+);
+
+/**
+ * Loads a payment page together with the repositories its route gives it, and
+ * sets their makers; so the repositories stay out of the first screen's code.
+ */
+async function withRepositories<P>(page: Promise<P>): Promise<P> {
+  const [loaded, wallet, auth] = await Promise.all([
+    page,
+    import('../data/remote/wallet/wallet_repository'),
+    import('../data/remote/auth/auth_repository'),
+  ]);
+  repositoryFactories.wallet = () => new wallet.WalletRepository();
+  repositoryFactories.auth = () => new auth.AuthRepository();
+  return loaded;
 }
 
 /**
@@ -323,7 +350,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/wallet/history_transaction_page'),
   }, // HistoryTransactionPage
   '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage
-  '/history_deposits': { argument: Arg.map, load: placeholder }, // HistoryDepositsPage
+  '/history_deposits': {
+    argument: Arg.map,
+    load: () => import('./page/wallet/history_deposits_page'),
+  }, // HistoryDepositsPage
   '/zakat': { argument: Arg.none, load: placeholder }, // ZakatPage
   '/zakat_maal': { argument: Arg.map, load: placeholder }, // ZakatMaalPage
   '/zakat_profesi': { argument: Arg.map, load: placeholder }, // ZakatProfesiPage
@@ -407,7 +437,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   }, // KegiatanKelasAkhirPage
   '/live_streaming_list': { argument: Arg.none, load: placeholder }, // LiveStramingListPage
   '/live_streaming': { argument: Arg.text, load: placeholder }, // LiveStreamingPage
-  '/top_up': { argument: Arg.text, load: placeholder }, // WebViewScreen
+  '/top_up': { argument: Arg.text, load: () => import('./page/wallet/web_view_screen') }, // WebViewScreen
   '/notification': { argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
   '/detail_notification': {
     argument: Arg.text,
@@ -421,7 +451,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: childRecord,
     load: () => import('./page/akademik/hari_libur/calendar_pendidikan_page'),
   }, // CalendarPendidikanPage
-  '/cctv': { argument: Arg.text, load: placeholder }, // CctvPage
+  '/cctv': { argument: Arg.text, load: () => import('./page/akademik/cctv/cctv_page') }, // CctvPage
   '/kehadiran': { argument: childRecord, load: () => import('./page/akademik/kehadiran/kehadiran_page') }, // KehadiranPage
   '/detail_kehadiran_alquran': {
     argument: Arg.map,
@@ -484,8 +514,16 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.record('an ImageViewRequest', (v): v is ImageViewRequest => v instanceof ImageViewRequest),
     load: placeholder,
   }, // ImageView
-  '/payment_method': { argument: Arg.map, load: placeholder, props: paymentMethodProps }, // PaymentMethodPage
-  '/top_up_saldo': { argument: objectRecord('a TopupViewParams'), load: placeholder, props: topupProps }, // TopupPage
+  '/payment_method': {
+    argument: Arg.map,
+    load: () => withRepositories(import('./page/wallet/payment_method/payment_method_page')),
+    props: paymentMethodProps,
+  }, // PaymentMethodPage
+  '/top_up_saldo': {
+    argument: topupViewParams,
+    load: () => withRepositories(import('./page/wallet/topup/topup_page')),
+    props: topupProps,
+  }, // TopupPage
   '/withdrawal': { argument: Arg.textMap, load: () => import('./page/withdrawal/withdrawal_page') }, // WithdrawalPage
   '/list_bank': { argument: Arg.none, load: () => import('./page/withdrawal/list_bank_page') }, // ListBankPage
   '/add_bank': { argument: Arg.textMap, load: () => import('./page/withdrawal/add_bank_page') }, // AddBankPage

@@ -217,24 +217,20 @@ describe('every repository address', () => {
   });
 });
 
-// The wallet's requests. The histories and the receipt are served now; the
-// others reach the sandbox (their bodies are logged) and answer 404 until
-// their pages come with their routes: then their rows move up into `served`.
+// The wallet's requests, each at its route of the sandbox.
 describe('wallet repository addresses', () => {
   const wallet = new WalletRepository();
   const served: Row[] = [
     ['getDepositsHistory', () => wallet.getDepositsHistory('5001', '1', '', ''), '/api/deposit_history'],
     ['getBalanceHistory', () => wallet.getBalanceHistory('5001', '1', '', ''), '/api/balance_history'],
     ['detailTransaction', () => wallet.detailTransaction('pos', 'x'), '/api/transaction_detail'],
+    ['addDeposit', () => wallet.addDeposit('50000', 'BCAVA', '5001'), '/api/add_deposit'],
+    ['getPaymentMethod', () => wallet.getPaymentMethod(), '/api/payment_methods/active'],
     ['moveBalance', () => wallet.moveBalance('5001', '6101', '1000', ''), '/api/balance_transfer/move'],
     ['addAccountBannk', () => wallet.addAccountBannk('1', 'Yusuf', '123'), '/api/bank/addaccounts'],
     ['withdrawal', () => wallet.withdrawal('50000', '5001', '1'), '/api/withdraw/create'],
     ['myAccountBank', () => wallet.myAccountBank(), '/api/bank/myaccounts'],
     ['getListBank', () => wallet.getListBank(), '/api/bank/list'],
-  ];
-  const servedLater: Row[] = [
-    ['addDeposit', () => wallet.addDeposit('50000', 'BCAVA', '5001'), '/api/add_deposit'],
-    ['getPaymentMethod', () => wallet.getPaymentMethod(), '/api/payment_methods/active'],
   ];
   const outcome = (call: () => Promise<unknown>) =>
     call().then(
@@ -247,13 +243,8 @@ describe('wallet repository addresses', () => {
     expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
   });
 
-  it.each(servedLater)('%s reaches the sandbox at its address', async (_, call, path) => {
-    expect(await outcome(call)).toBe(404);
-    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
-  });
-
-  it('the two lists hold every method', () => {
+  it('the list holds every method', () => {
     const methods = Object.getOwnPropertyNames(WalletRepository.prototype).filter((n) => n !== 'constructor');
-    expect([...served, ...servedLater].map(([name]) => name).sort()).toEqual(methods.sort());
+    expect(served.map(([name]) => name).sort()).toEqual(methods.sort());
   });
 });

@@ -6,6 +6,8 @@ interface SnackBar {
   color: string;
   text: string;
   onAction: () => void;
+  /** False for a bar without "OK": it goes by itself. */
+  action: boolean;
 }
 
 /** How long a snack bar stays when nobody presses "OK". */
@@ -26,7 +28,12 @@ function changed(next: SnackBar[]) {
  * first one closes.
  */
 export function createSnackBar(color: string, text: string, onAction: () => void = () => {}): void {
-  changed([...queue, { id: nextId++, color, text, onAction }]);
+  changed([...queue, { id: nextId++, color, text, onAction, action: true }]);
+}
+
+/** A snack bar without an action: it closes by itself after its time. */
+export function showMessageWithoutAction(color: string, text: string): void {
+  changed([...queue, { id: nextId++, color, text, onAction: () => {}, action: false }]);
 }
 
 /** Reports a result or an error in a snack bar whose "OK" only closes it. */
@@ -66,16 +73,18 @@ export function SnackBarHost() {
       key={current.id}
     >
       <span className="snack-bar__text">{current.text}</span>
-      <button
-        type="button"
-        className="snack-bar__action"
-        onClick={() => {
-          current.onAction();
-          close(current.id);
-        }}
-      >
-        OK
-      </button>
+      {current.action && (
+        <button
+          type="button"
+          className="snack-bar__action"
+          onClick={() => {
+            current.onAction();
+            close(current.id);
+          }}
+        >
+          OK
+        </button>
+      )}
     </div>
   );
 }

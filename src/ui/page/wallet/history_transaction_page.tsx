@@ -40,6 +40,7 @@ import {
   type PocketSwitches,
 } from './pocket_tabs';
 import { useMoveBalance } from './use_move_balance';
+import { useWhenBackOnTop } from './use_when_back_on_top';
 import './wallet.css';
 
 export const EMPTY_TEXT = 'Tidak ada data transaksi tersedia !';
@@ -158,6 +159,8 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
     });
   };
 
+  // A new top-up's payment page opens over this page: once it closes, the top-up may be paid.
+  const reloadWhenBackOnTop = useWhenBackOnTop(() => void fetchData());
   const openTopUp = () => {
     void navigator
       .pushNamed('/payment_method', { id: card.id, image: card.image, name: card.name, type: 'topup' })
@@ -166,6 +169,7 @@ export default function HistoryTransactionPage({ argument: card }: { argument: C
         if (tab === undefined) return;
         setSelected(tab);
         void fetchData();
+        reloadWhenBackOnTop();
       });
   };
 
