@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queueFault, requestLog, resetSandbox, seedDeposits } from '../../../../sandbox/control';
 import { DEMO_CHILDREN, DEMO_PARENT } from '../../../../sandbox/data/accounts';
@@ -13,22 +12,8 @@ import { installRoutes } from '../../routes';
 import { clearMessages } from '../alert/show_message';
 import { EMPTY_TEXT } from './history_deposits_page';
 
-// jsdom lays nothing out, so the virtualised list would draw no row: here every row is drawn.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-  }: {
-    data: readonly T[];
-    itemContent: (i: number, d: T) => ReactNode;
-  }) => (
-    <div>
-      {data.map((d, i) => (
-        <div key={i}>{itemContent(i, d)}</div>
-      ))}
-    </div>
-  ),
-}));
+// jsdom lays nothing out: every row of the virtualised list is drawn.
+vi.mock('react-virtuoso', () => import('../../../../tests/virtuoso_all_rows'));
 vi.mock('../widgets/use_cached_image', () => ({
   useCachedImage: (address: string) => ({ status: 'ready', url: address }),
 }));

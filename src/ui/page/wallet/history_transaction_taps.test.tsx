@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queueFault, requestLog, resetSandbox } from '../../../../sandbox/control';
 import { DEMO_PARENT } from '../../../../sandbox/data/accounts';
@@ -12,22 +11,8 @@ import { Arg, registerRoutes } from '../../navigation/route_registry';
 import { installRoutes } from '../../routes';
 import { clearMessages } from '../alert/show_message';
 
-// jsdom lays nothing out, so the virtualised lists would draw no row: here every row is drawn.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-  }: {
-    data: readonly T[];
-    itemContent: (i: number, d: T) => ReactNode;
-  }) => (
-    <div>
-      {data.map((d, i) => (
-        <div key={i}>{itemContent(i, d)}</div>
-      ))}
-    </div>
-  ),
-}));
+// jsdom lays nothing out: every row of the virtualised list is drawn.
+vi.mock('react-virtuoso', () => import('../../../../tests/virtuoso_all_rows'));
 
 const TODAY = '2026-12-21';
 const sb = appSandbox({ today: TODAY });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queueFault, requestLog, resetSandbox, type FaultOptions } from '../../../../sandbox/control';
 import { BANKS } from '../../../../sandbox/data/wallet_bank';
@@ -15,22 +14,8 @@ import { clearMessages } from '../alert/show_message';
 import { ACCOUNT_CHECKS } from './add_bank_page';
 import { SUCCESS_TITLE, SUCCESS_WAIT_TEXT } from './withdrawal_success_page';
 
-// jsdom lays nothing out, so the virtualised bank list would draw no row: here every row is drawn.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-  }: {
-    data: readonly T[];
-    itemContent: (i: number, d: T) => ReactNode;
-  }) => (
-    <div>
-      {data.map((d, i) => (
-        <div key={i}>{itemContent(i, d)}</div>
-      ))}
-    </div>
-  ),
-}));
+// jsdom lays nothing out: every row of the virtualised list is drawn.
+vi.mock('react-virtuoso', () => import('../../../../tests/virtuoso_all_rows'));
 
 installRoutes();
 registerRoutes([
