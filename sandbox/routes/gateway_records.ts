@@ -1,5 +1,5 @@
 import { RAPORT_DOCS, SEMESTERS, type KesiswaanGroup } from '../data/gateway_records';
-import { chatOk, html, json } from '../core/reply';
+import { chatOk, html, json, escapeHtml, htmlDocument } from '../core/reply';
 import type { Reply, RouteModule, SandboxRequest } from '../core/router';
 
 /** The gateway's refusal: HTTP 400 with its own envelope. */
@@ -16,33 +16,19 @@ function groups(list: KesiswaanGroup[], key: 'prestasi' | 'pelanggaran') {
   return list.map(({ entries, ...group }) => ({ ...group, [key]: entries }));
 }
 
-const escape = (s: string): string =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+const escape = escapeHtml;
 
 /** A report document as the school publishes it: an HTML page (a phone's web view shows no PDF). */
 function reportPage(title: string, content: string): Reply {
   return html(
     200,
-    `<!DOCTYPE html>
-<html lang="id">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
-<title>${escape(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; color: #1a3257; }
+    htmlDocument(
+      title,
+      `  body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; color: #1a3257; }
   table { border-collapse: collapse; width: 100%; }
-  td, th { border: 1px solid #ccd; padding: 6px 8px; text-align: left; }
-</style>
-</head>
-<body>
-${content}
-</body>
-</html>`,
+  td, th { border: 1px solid #ccd; padding: 6px 8px; text-align: left; }`,
+      `${content}`,
+    ),
   );
 }
 

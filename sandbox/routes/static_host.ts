@@ -3,7 +3,7 @@ import path from 'node:path';
 import { DEMO_PARENT, SCHOOL_NAME } from '../data/accounts';
 import { SERVER_MENU_FEATURES } from '../data/features';
 import { fields, textField } from '../core/request';
-import { html } from '../core/reply';
+import { html, escapeHtml, htmlDocument } from '../core/reply';
 import type { Reply, RouteContext, RouteModule } from '../core/router';
 
 const TYPES: Record<string, string> = {
@@ -48,38 +48,24 @@ function file(ctx: RouteContext, relative: string): Reply {
   };
 }
 
-const escape = (s: string): string =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+const escape = escapeHtml;
 
 function page(title: string, content: string): string {
-  return `<!DOCTYPE html>
-<html lang="id">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
-<title>${escape(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; color: #1a3257; background: #f6f8fb; }
+  return htmlDocument(
+    title,
+    `  body { font-family: system-ui, sans-serif; margin: 0; color: #1a3257; background: #f6f8fb; }
   header { background: #1a3257; color: #fff; padding: 16px 20px; font-weight: 700; }
   main { padding: 20px; line-height: 1.5; }
   label { display: block; margin-top: 12px; }
   input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; }
   button { margin-top: 16px; padding: 12px 20px; font-size: 16px; background: #005aa6; color: #fff; border: 0; border-radius: 6px; }
   .error { color: #b00020; }
-  .ok { color: #1b7f3b; }
-</style>
-</head>
-<body>
-<header>${escape(SCHOOL_NAME)}</header>
+  .ok { color: #1b7f3b; }`,
+    `<header>${escape(SCHOOL_NAME)}</header>
 <main>
 ${content}
-</main>
-</body>
-</html>`;
+</main>`,
+  );
 }
 
 function titleOfPage(slug: string): string {

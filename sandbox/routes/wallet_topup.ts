@@ -10,7 +10,7 @@ import {
   payPageUrl,
 } from '../data/wallet_topup';
 import { fields, textField } from '../core/request';
-import { html, ok, refuse } from '../core/reply';
+import { html, ok, refuse, escapeHtml, htmlDocument } from '../core/reply';
 import type { Reply, RouteModule } from '../core/router';
 import { WALLET_MESSAGES } from './wallet';
 
@@ -26,38 +26,24 @@ export function wholeAmount(value: string | undefined): number | undefined {
   return n >= 1 ? n : undefined;
 }
 
-const escape = (s: string): string =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+const escape = escapeHtml;
 
 /** The gateway's page: its own look, not the school's. */
 function gatewayPage(title: string, content: string): string {
-  return `<!DOCTYPE html>
-<html lang="id">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
-<title>${escape(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; color: #222; background: #f2f5f9; }
+  return htmlDocument(
+    title,
+    `  body { font-family: system-ui, sans-serif; margin: 0; color: #222; background: #f2f5f9; }
   header { background: #0b7a75; color: #fff; padding: 14px 20px; font-weight: 700; }
   main { padding: 20px; line-height: 1.5; }
   dl { display: grid; grid-template-columns: auto auto; gap: 6px 16px; }
   dt { color: #555; } dd { margin: 0; text-align: right; font-weight: 600; }
   button { width: 100%; margin-top: 16px; padding: 12px 20px; font-size: 16px; background: #0b7a75; color: #fff; border: 0; border-radius: 6px; }
-  .ok { color: #1b7f3b; } .error { color: #b00020; }
-</style>
-</head>
-<body>
-<header>Gerbang Pembayaran Sandbox</header>
+  .ok { color: #1b7f3b; } .error { color: #b00020; }`,
+    `<header>Gerbang Pembayaran Sandbox</header>
 <main>
 ${content}
-</main>
-</body>
-</html>`;
+</main>`,
+  );
 }
 
 const rupiah = (n: number): string => `Rp ${formatIdr(n)}`;
