@@ -44,8 +44,10 @@ test('pushes lazy pages, returns a result, clears the stack and keeps the browse
   await expect(app.getByText('/__test/first', { exact: true })).toBeVisible();
   await expect(app.getByTestId('argument').filter({ visible: true })).toHaveText('none');
 
-  // Back from the only page stays on it: the cleared pages are gone.
+  // Back from the only page stays on it: the cleared pages are gone. The app puts its entry back
+  // after each back, so the next back waits for that.
   await app.goBack();
+  await expect(app).toHaveURL(/\/__test\/first$/);
   await app.goBack();
   await expect(app.getByText('/__test/first', { exact: true })).toBeVisible();
   await expect(app.getByText('/__test/second', { exact: true })).toHaveCount(0);

@@ -30,8 +30,10 @@ test('a fresh start shows the logo, keeps the features and opens the sign-in ste
   const logoStored = await app.evaluate((key) => localStorage.getItem(key), `${STORED}logo`);
   expect(logoStored).toMatch(/\/brand\/logo\.svg$/);
 
-  // Back stays on the sign-in step: the splash is gone from the stack.
+  // Back stays on the sign-in step: the splash is gone from the stack. The app puts its entry
+  // back after each back, so the next back waits for that.
   await app.goBack();
+  await expect(app).toHaveURL(/\/stepLogin$/);
   await app.goBack();
   await expect(app).toHaveURL(/\/stepLogin$/);
   await expect(app.locator('[data-route="/splash"]')).toHaveCount(0);
