@@ -121,3 +121,8 @@ export async function setUpstreamCache(schoolUrl: string, enabled: boolean): Pro
 export async function seedTickets(schoolUrl: string, count: number): Promise<void> {
   await call(schoolUrl, 'POST', 'pengaduan/tickets', { count });
 }
+
+/** Replaces a list ("notifications", "pengumuman") with `rows` numbered rows, newest first; null: the seeded list. */
+export async function setLongList(schoolUrl: string, list: string, rows: number | null): Promise<void> {
+  await call(schoolUrl, 'POST', 'rows', { list, rows });
+}

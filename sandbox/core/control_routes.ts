@@ -1,6 +1,7 @@
 import { isIsoDate } from './config';
 import { createTickets } from '../data/pengaduan';
 import { parseFault } from './faults';
+import { longListControls } from './long_lists';
 import { tryJson } from './request';
 import { json } from './reply';
 import { isServerName, type Reply, type RouteContext, type SandboxRequest } from './router';
@@ -197,4 +198,6 @@ const CONTROL: Record<string, ControlHandler> = {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };
     return json(200, { ok: true, enabled: state.upstreamCache.enabled });
   },
+
+  ...longListControls,
 };
