@@ -106,11 +106,24 @@ async function runRoot(services: StartServices, analytics: AnalyticsService | un
       service.logScreenView(name).catch(() => undefined);
     });
   }
+  dropSplashArtAfterSplash();
   appNavigator.attach(browserHistory(), ionicBackPlatform);
   stopHardwareBack?.();
   stopHardwareBack = listenHardwareBackButton(appNavigator);
   void appNavigator.replaceRoot(INITIAL_ROUTE);
   services.run(MyApp);
+}
+
+/**
+ * index.html draws the splash artwork before any script runs; the splash page
+ * covers it, and it goes when the splash makes way for the next page.
+ */
+function dropSplashArtAfterSplash(): void {
+  const stop = appNavigator.onRouteShown((name) => {
+    if (name === INITIAL_ROUTE) return;
+    document.getElementById('splash-art')?.remove();
+    stop();
+  });
 }
 
 async function installSandboxPages(): Promise<void> {
