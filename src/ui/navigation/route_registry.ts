@@ -83,6 +83,11 @@ export interface RouteDef {
    * (routes whose pages get their own collaborators). Default: `{ argument }`.
    */
   props?: (argument: unknown) => Record<string, unknown>;
+  /**
+   * The page is drawn without the UI library (the splash): it shows before the
+   * library has loaded. Every other page waits for it (see `setPageNeeds`).
+   */
+  plain?: boolean;
 }
 
 const routes = new Map<string, RouteDef>();
@@ -97,4 +102,22 @@ export function getRoute(name: string): RouteDef | undefined {
 
 export function routeNames(): string[] {
   return [...routes.keys()];
+}
+
+/** What every page but the plain ones needs loaded before it shows; none in tests. */
+let pageNeeds: (() => Promise<unknown>) | undefined;
+
+/**
+ * Sets what the pages wait for before they show (the app: the UI library and its
+ * set-up, loaded on first use so that the first screen doesn't carry it).
+ */
+export function setPageNeeds(needs: (() => Promise<unknown>) | undefined): void {
+  pageNeeds = needs;
+}
+
+/** Loads the page of `def`, and what it needs first; rejects when the route has no page. */
+export async function loadPage(def: RouteDef): Promise<PageComponent> {
+  if (!def.load) throw new Error(`Route "${def.name}" has no page`);
+  const [module] = await Promise.all([def.load(), def.plain ? undefined : pageNeeds?.()]);
+  return module.default;
 }

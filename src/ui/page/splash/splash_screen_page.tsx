@@ -1,5 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import {
   Caches,
   KEY_BACKGROUND,
@@ -38,6 +37,9 @@ function saveAppInfo(info: AppsInfoResponse): Promise<unknown> {
  * message names, or else loads the app information and, 2 seconds later, opens
  * the home page for a signed-in parent and the first sign-in step for anybody
  * else (the view model chooses). Every way out clears the back stack.
+ *
+ * It is drawn without Ionic, so that it shows before the UI library has loaded;
+ * its wait is spent loading the page it leads to (with Ionic) and the app's font.
  */
 export default function SplashScreenPage() {
   const vm = useViewModel(() => new AppViewModel());
@@ -88,12 +90,15 @@ export default function SplashScreenPage() {
   });
 
   const info = vm.appInfo;
-  const background: CSSProperties & { '--background': string } = { '--background': cssColor(colorPrimary) };
   return (
-    <IonPage>
-      <IonContent fullscreen style={background}>
+    <div className="ion-page">
+      <div className="splash-screen__content" style={{ background: cssColor(colorPrimary) }}>
         <main className="splash-screen" aria-label="Kalvo Mobile" aria-busy={info.isLoading}>
-          {info.isLoading && <IonSpinner name="circular" role="progressbar" aria-label="Memuat" />}
+          {info.isLoading && (
+            <svg className="splash-screen__spinner" viewBox="0 0 36 36" role="progressbar" aria-label="Memuat">
+              <circle cx="18" cy="18" r="15" />
+            </svg>
+          )}
           {info.isCompleted && info.data && (
             <img
               className="splash-screen__logo"
@@ -106,7 +111,7 @@ export default function SplashScreenPage() {
             />
           )}
         </main>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
