@@ -523,7 +523,7 @@ const median = (xs) => {
 /** The rows of the table: [key, label, unit, digits]. */
 function tableRows() {
   const rows = [['firstScreenKb', 'first-screen JS (entry + splash)', 'KB gz', 1]];
-  for (const rate of CPU_RATES) {
+  for (const rate of ONLY.has('startup') ? CPU_RATES : []) {
     rows.push(
       [`startup.${rate}.jsBeforeSplash`, `${rate}× JS loaded before the splash shows`, 'KB gz', 1],
       [`startup.${rate}.splashArt`, `${rate}× splash: first paint`, 'ms', 0],
@@ -537,7 +537,7 @@ function tableRows() {
       [`startup.${rate}.signInDashboard`, `${rate}× sign-in tap → dashboard cards`, 'ms', 0],
     );
   }
-  for (const list of LISTS) {
+  for (const list of ONLY.has('lists') ? LISTS : []) {
     rows.push(
       [`lists.${list.key}.firstRows`, `1× ${list.label}: tap → first rows`, 'ms', 0],
       [`lists.${list.key}.reached`, `   ${list.label}: rows reached`, 'rows', 0],
@@ -547,6 +547,7 @@ function tableRows() {
       [`lists.${list.key}.heapMb`, `   ${list.label}: JS heap at the end`, 'MB', 1],
     );
   }
+  if (!ONLY.has('tours')) return rows;
   rows.push(
     ['tours.tour1', '1× heap after the first tour', 'MB', 1],
     ['tours.tour3', '1× heap after the third tour', 'MB', 1],
@@ -587,8 +588,17 @@ function lookup(result, key) {
 function printTable(results) {
   const rows = tableRows();
   const names = results.map((r) => r.label);
+  const said = new Set();
   const lines = rows.map(([key, label, unit, digits]) => {
-    const cells = results.map((r) => cell(lookup(r, key), digits));
+    const cells = results.map((r, i) => {
+      const text = cell(lookup(r, key), digits);
+      // Why a list has no figures is said once, on its first row.
+      const why = `${i} ${text}`;
+      if (!text.startsWith('n/a:')) return text;
+      if (said.has(why)) return 'n/a';
+      said.add(why);
+      return text;
+    });
     let ratio = '';
     if (results.length === 2) {
       const [a, b] = results.map((r) => lookup(r, key));
