@@ -12,6 +12,7 @@ import type { AppsInfoResponse } from '../../../data/remote/app/apps_info_respon
 import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import type { StartRoute } from '../../../data/remote/app/push_target';
 import { colorPrimary, cssColor } from '../../colors';
+import { preloadAppFont } from '../../fonts/app_font';
 import { useLater } from '../../hooks/use_later';
 import { useLoadOnce } from '../../hooks/use_load_once';
 import { isFinished, useReactOnce, useSlotOnce } from '../../hooks/use_react_once';
@@ -82,6 +83,11 @@ export default function SplashScreenPage() {
   // Without it the start goes on all the same.
   useReactOnce(vm.appInfo, isFinished, (response) => {
     if (response.data) track(saveAppInfo(response.data));
+    // The route is chosen again when the wait ends; this one is only fetched ahead.
+    void vm.routeByToken().then(({ route }) => {
+      if (!vm.isDisposed) void navigator.prefetch(route);
+    });
+    preloadAppFont();
     later(() => {
       void Promise.all([...writes.current])
         .then(() => vm.routeByToken())
