@@ -1,8 +1,8 @@
 // Loaded by scripts/bench.mjs into every page before the app's own scripts.
-// It stamps the moment something is first painted: once per frame while a
-// watch is open, it looks for the watched element; the frame that first shows
-// it is stamped once that frame's rendering work is done (a message posted
-// from the frame's animation callback runs right after it). The page's clock
+// It stamps the frame that first shows something: once per frame while a
+// watch is open, it looks for the watched element in the frame's animation
+// callback, which runs right before that frame's style, layout and paint (a
+// stamp taken later could wait behind the next long task). The page's clock
 // (performance.now(): ms since the navigation started) is the one of every mark.
 (() => {
   /** name → ms */
@@ -54,23 +54,19 @@
     return false;
   }
 
-  function stamp(name) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      marks[name] = performance.now();
-      channel.port1.close();
-      for (const resolve of waiting.get(name) ?? []) resolve(marks[name]);
-      waiting.delete(name);
-    };
-    channel.port2.postMessage(0);
+  function stamp(name, at) {
+    marks[name] = at;
+    for (const resolve of waiting.get(name) ?? []) resolve(at);
+    waiting.delete(name);
   }
 
   function tick() {
     ticking = false;
+    const at = performance.now();
     for (const [name, watch] of watches) {
       if (found(watch)) {
         watches.delete(name);
-        stamp(name);
+        stamp(name, at);
       }
     }
     if (watches.size > 0) start();
