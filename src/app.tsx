@@ -6,6 +6,9 @@ import '@fontsource/dm-sans/latin-400.css';
 import '@fontsource/dm-sans/latin-500.css';
 import '@fontsource/dm-sans/latin-700.css';
 import './ui/theme.css';
+// The store's browser implementation, which the plugin would fetch on its first
+// use: the splash reads the store at once, so it ships with the entry instead.
+import '@capacitor/preferences/dist/esm/web';
 import { createElement, type ComponentType } from 'react';
 import type { AnalyticsService } from './platform/analytics';
 import type { PushService } from './platform/push';
