@@ -1,5 +1,5 @@
 import type { RouteArgument, RouteName, RouteResult } from '../routes';
-import { checkArgument, getRoute, loadPage, type PageComponent, type RouteDef } from './route_registry';
+import { checkArgument, getRoute, loadPageModule, type PageComponent, type RouteDef } from './route_registry';
 
 export class RouteError extends Error {
   constructor(message: string) {
@@ -141,7 +141,7 @@ export class Navigator {
     const def = getRoute(name);
     if (!def?.load || this.loaded.has(def.name)) return;
     try {
-      this.loaded.set(def.name, await loadPage(def));
+      this.loaded.set(def.name, (await loadPageModule(def, def.load)).default);
     } catch {
       // Reported by the push.
     }
@@ -359,7 +359,7 @@ export class Navigator {
     if (problem) throw new RouteError(`Route "${name}" takes ${problem}`);
     let component = this.loaded.get(def.name);
     if (!component) {
-      component = await loadPage(def);
+      component = (await loadPageModule(def, def.load)).default;
       this.loaded.set(def.name, component);
     }
     // A route without argument drops whatever it was given.

@@ -115,9 +115,12 @@ export function setPageNeeds(needs: (() => Promise<unknown>) | undefined): void 
   pageNeeds = needs;
 }
 
-/** Loads the page of `def`, and what it needs first; rejects when the route has no page. */
-export async function loadPage(def: RouteDef): Promise<PageComponent> {
-  if (!def.load) throw new Error(`Route "${def.name}" has no page`);
-  const [module] = await Promise.all([def.load(), def.plain ? undefined : pageNeeds?.()]);
-  return module.default;
+/**
+ * Loads the page module of `def` with its `load`, and what the page needs with
+ * it. With nothing to wait for, it is the route's own load.
+ */
+export function loadPageModule(def: RouteDef, load: PageLoader): Promise<{ default: PageComponent }> {
+  const needs = def.plain ? undefined : pageNeeds;
+  if (!needs) return load();
+  return Promise.all([load(), needs()]).then(([module]) => module);
 }
