@@ -61,6 +61,9 @@ export async function main(services: StartServices): Promise<void> {
   // The UI binding: Ionic in Material mode. The splash is drawn without it; every
   // other page waits for it, and the splash loads it during its wait.
   setPageNeeds(uiBinding);
+  // The first page's code is fetched while the platform services start: when
+  // the root view asks for "/splash", it is there.
+  void import('./ui/page/splash/splash_screen_page').catch(() => undefined);
 
   // Date formats need no loading: Intl carries every locale, and every format
   // in the app names its locale ("id" or "en-US"), never the phone's.
