@@ -351,7 +351,10 @@ const LISTS = [
   {
     key: 'wallet',
     label: 'wallet balance history',
-    seed: () => control('rows', { list: 'balance', rows: ROWS }),
+    // The wallet's own control fills the demo parent's pocket history.
+    seed: async () =>
+      (await control('rows', { list: 'balance', rows: ROWS })) ||
+      control('wallet/balance-rows', { count: ROWS }),
     route: '/history_transaction',
     open: (page) => page.locator(CARDS).first().getByRole('button').first().click(),
   },
