@@ -38,9 +38,13 @@ test("the splash's wait loads the sign-in step and its font; the artwork goes wi
   const ahead = (pattern: RegExp) => asked.filter((a) => pattern.test(a.path));
   // The sign-in step's code and the font's faces, all asked while the splash still showed.
   expect(ahead(/\/step_login_page-[^/]*\.js$/).map((a) => a.route)).toEqual(['/splash']);
-  const fonts = ahead(/dm-sans-latin-\d00-normal[^/]*\.woff2$/);
-  expect(fonts.length).toBeGreaterThanOrEqual(3);
-  expect(new Set(fonts.map((a) => a.route))).toEqual(new Set(['/splash']));
+  // Each face first asked during the wait (a page may ask a file again, from the cache).
+  const firstAsked = new Map<string, string>();
+  for (const a of ahead(/dm-sans-latin-\d00-normal[^/]*\.woff2$/)) {
+    if (!firstAsked.has(a.path)) firstAsked.set(a.path, a.route);
+  }
+  expect(firstAsked.size).toBeGreaterThanOrEqual(3);
+  expect(new Set(firstAsked.values())).toEqual(new Set(['/splash']));
 });
 
 test('five thousand notifications: the list keeps only the rows in sight in the page', async ({ app }) => {
@@ -57,8 +61,11 @@ test('five thousand notifications: the list keeps only the rows in sight in the 
   await expect
     .poll(
       async () => {
-        await rows.last().scrollIntoViewIfNeeded();
-        await app.mouse.wheel(0, 2000);
+        await page.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+          const s = await el.getScrollElement();
+          s.scrollTop += 1500;
+          for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+        });
         return deepest();
       },
       { timeout: 30_000 },
