@@ -36,7 +36,7 @@ test("the splash's wait loads the sign-in step and its font; the artwork goes wi
   await expect(page.locator('[data-splash-art]')).toHaveCount(0);
 
   const ahead = (pattern: RegExp) => asked.filter((a) => pattern.test(a.path));
-  // The sign-in step's code and the font's faces, all asked while the splash still showed.
+  // The sign-in step's code and the font's faces, asked while the splash still showed.
   expect(ahead(/\/step_login_page-[^/]*\.js$/).map((a) => a.route)).toEqual(['/splash']);
   // Each face first asked during the wait (a page may ask a file again, from the cache).
   const firstAsked = new Map<string, string>();
@@ -44,7 +44,8 @@ test("the splash's wait loads the sign-in step and its font; the artwork goes wi
     if (!firstAsked.has(a.path)) firstAsked.set(a.path, a.route);
   }
   expect(firstAsked.size).toBeGreaterThanOrEqual(3);
-  expect(new Set(firstAsked.values())).toEqual(new Set(['/splash']));
+  // Before the sign-in step showed: on the splash, or even before it had its address.
+  expect([...firstAsked.values()].filter((route) => route !== '/splash' && route !== '/')).toEqual([]);
 });
 
 test('five thousand notifications: the list keeps only the rows in sight in the page', async ({ app }) => {
