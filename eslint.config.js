@@ -18,6 +18,7 @@ export default tseslint.config(
       'dist/**',
       'dist-sandbox*/**',
       '.tmp/**',
+      '.bench/**',
       'android/**',
       'node_modules/**',
       'test-results/**',

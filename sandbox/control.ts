@@ -145,3 +145,8 @@ export async function seedDeposits(
   const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/deposits', opts);
   return r.count;
 }
+
+/** Replaces a list ("notifications", "pengumuman") with `rows` numbered rows, newest first; null: the seeded list. */
+export async function setLongList(schoolUrl: string, list: string, rows: number | null): Promise<void> {
+  await call(schoolUrl, 'POST', 'rows', { list, rows });
+}

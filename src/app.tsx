@@ -1,4 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,7 +6,10 @@ import '@fontsource/dm-sans/latin-400.css';
 import '@fontsource/dm-sans/latin-500.css';
 import '@fontsource/dm-sans/latin-700.css';
 import './ui/theme.css';
-import type { ComponentType } from 'react';
+// The store's browser implementation, which the plugin would fetch on its first
+// use: the splash reads the store at once, so it ships with the entry instead.
+import '@capacitor/preferences/dist/esm/web';
+import { createElement, type ComponentType } from 'react';
 import type { AnalyticsService } from './platform/analytics';
 import type { PushService } from './platform/push';
 import { firebaseMessagingBackgroundHandler } from './platform/push_handler';
@@ -15,6 +17,7 @@ import { colorPrimary, createMaterialColor, primaryThemeVariables } from './ui/c
 import { NavigatorView } from './ui/navigation/navigator_view';
 import { appNavigator, browserHistory } from './ui/navigation/navigator';
 import { ionicBackPlatform, listenHardwareBackButton } from './ui/navigation/back_platform';
+import { setPageNeeds } from './ui/navigation/route_registry';
 import { installRoutes } from './ui/routes';
 import { SnackBarHost } from './ui/page/alert/show_message';
 import { ToastHost } from './ui/page/alert/show_toast';
@@ -22,16 +25,22 @@ import { ToastHost } from './ui/page/alert/show_toast';
 export const APP_TITLE = 'Kalvo Mobile';
 export const INITIAL_ROUTE = '/splash';
 
-/** The root view: the navigator's pages, and the snack bars and toasts above them. */
+/**
+ * The root view: the navigator's pages and the snack bars and toasts above them, in
+ * Ionic's root element (defined, in place, when the UI binding loads).
+ */
 export function MyApp() {
-  return (
-    <IonApp>
-      <NavigatorView navigator={appNavigator} />
-      <SnackBarHost />
-      <ToastHost />
-    </IonApp>
+  return createElement(
+    'ion-app',
+    null,
+    <NavigatorView navigator={appNavigator} />,
+    <SnackBarHost />,
+    <ToastHost />,
   );
 }
+
+/** Ionic and its set-up, loaded when the first page that needs it comes. */
+const uiBinding = () => import('./ui/ui_binding');
 
 /** What start-up needs of the platform; tests pass their own. */
 export interface StartServices {
@@ -56,8 +65,12 @@ function applyTheme(): void {
  * started), then the root view on "/splash". Resolves when the root view runs.
  */
 export async function main(services: StartServices): Promise<void> {
-  // The UI binding: Ionic in Material mode.
-  setupIonicReact({ mode: 'md' });
+  // The UI binding: Ionic in Material mode. The splash is drawn without it; every
+  // other page waits for it, and the splash loads it during its wait.
+  setPageNeeds(uiBinding);
+  // The first page's code is fetched while the platform services start: when
+  // the root view asks for "/splash", it is there.
+  void import('./ui/page/splash/splash_screen_page').catch(() => undefined);
 
   // Date formats need no loading: Intl carries every locale, and every format
   // in the app names its locale ("id" or "en-US"), never the phone's.
@@ -108,11 +121,24 @@ async function runRoot(services: StartServices, analytics: AnalyticsService | un
       service.logScreenView(name).catch(() => undefined);
     });
   }
+  dropSplashArtAfterSplash();
   appNavigator.attach(browserHistory(), ionicBackPlatform);
   stopHardwareBack?.();
   stopHardwareBack = listenHardwareBackButton(appNavigator);
   void appNavigator.replaceRoot(INITIAL_ROUTE);
   services.run(MyApp);
+}
+
+/**
+ * index.html draws the splash artwork before any script runs; the splash page
+ * covers it, and it goes when the splash makes way for the next page.
+ */
+function dropSplashArtAfterSplash(): void {
+  const stop = appNavigator.onRouteShown((name) => {
+    if (name === INITIAL_ROUTE) return;
+    document.getElementById('splash-art')?.remove();
+    stop();
+  });
 }
 
 async function installSandboxPages(): Promise<void> {

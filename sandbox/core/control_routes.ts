@@ -2,6 +2,7 @@ import { controlChatMessage } from '../routes/chat';
 import { isIsoDate } from './config';
 import { createTickets } from '../data/pengaduan';
 import { parseFault } from './faults';
+import { longListControls } from './long_lists';
 import { tryJson } from './request';
 import { json } from './reply';
 import { isServerName, type Reply, type RouteContext, type SandboxRequest } from './router';
@@ -238,4 +239,5 @@ const CONTROL: Record<string, ControlHandler> = {
     if (written === 0 && count > 0) return bad('no such pocket');
     return json(200, { ok: true, count: written });
   },
+  ...longListControls,
 };

@@ -234,6 +234,8 @@ interface AppRoute<A> {
   /** Lazily loads the page module; none for the reserved names. */
   readonly load?: () => Promise<{ default: PageOf<A> }>;
   readonly props?: (argument: unknown) => Record<string, unknown>;
+  /** Drawn without the UI library, so it shows before the library has loaded (the splash). */
+  readonly plain?: boolean;
 }
 
 // ---- Collaborators that three routes build for their page, anew for every push.
@@ -333,7 +335,7 @@ const placeholder = () => import('./page/placeholder/placeholder_page');
 /** The app's named routes, in the order of the table. Every page is loaded lazily. */
 const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/other': { argument: Arg.textMap, load: () => import('./page/other/other_page') }, // OtherPage
-  '/splash': { argument: Arg.none, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
+  '/splash': { argument: Arg.none, plain: true, load: () => import('./page/splash/splash_screen_page') }, // SplashScreenPage
   '/login': { argument: Arg.none, load: () => import('./page/auth/login_page') }, // LoginPage
   '/stepLogin': { argument: Arg.none, load: () => import('./page/auth/step_login_page') }, // StepLoginPage
   '/loginSso': { argument: Arg.textMap, load: () => import('./page/auth/sso/login_sso_page') }, // LoginSsoPage
@@ -543,6 +545,7 @@ export const appRoutes: RouteDef[] = Object.entries(table).map(
     argument: def.argument,
     ...(def.load && { load: def.load }),
     ...(def.props && { props: def.props }),
+    ...(def.plain && { plain: true }),
   }),
 );
 

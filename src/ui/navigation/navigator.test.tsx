@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, RouteError, type BackPlatform, type HistoryPort } from './navigator';
 import { NavigatorView, useBackHandler, useRouteArgument } from './navigator_view';
-import { Arg, registerRoutes } from './route_registry';
+import { Arg, registerRoutes, setPageNeeds } from './route_registry';
 
 function Plain({ argument }: { argument: unknown }) {
   return <p>page {JSON.stringify(argument) ?? 'none'}</p>;
@@ -228,5 +228,96 @@ describe('NavigatorView', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Route "/detail_doa" takes a decimal entry id',
     );
+  });
+});
+
+describe('loading pages', () => {
+  /** A promise the test settles itself. */
+  function held<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  beforeEach(() => () => setPageNeeds(undefined));
+
+  it('loads a page ahead of its push once; the push then draws it without loading again', async () => {
+    const load = vi.fn(async () => ({ default: Plain }));
+    registerRoutes([{ name: '/ahead', argument: Arg.none, load }]);
+    const nav = new Navigator();
+    await nav.prefetch('/ahead');
+    await nav.prefetch('/ahead');
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.replaceRootRoute('/ahead'));
+    expect(await screen.findByText('page none')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('never fails a load ahead: a page that does not load is refused at its push, as it would be', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    errors.mockClear();
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    registerRoutes([{ name: '/unloadable', argument: Arg.none, load }]);
+    const nav = new Navigator();
+    await expect(nav.prefetch('/unloadable')).resolves.toBeUndefined();
+    await expect(nav.prefetch('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.prefetch('/reserved')).resolves.toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    const refused: unknown[] = [];
+    nav.onRefusal((error) => refused.push(error));
+    await expect(nav.pushRoute('/unloadable')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(refused).toEqual([expect.any(RouteError)]);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a page once what pages need has loaded; a plain page shows without it', async () => {
+    const needs = held<void>();
+    const asked = vi.fn(() => needs.promise);
+    setPageNeeds(asked);
+    registerRoutes([
+      { name: '/needy', argument: Arg.none, load: async () => ({ default: () => <p>needy</p> }) },
+      {
+        name: '/plain',
+        argument: Arg.none,
+        plain: true,
+        load: async () => ({ default: () => <p>plain</p> }),
+      },
+    ]);
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.replaceRootRoute('/plain'));
+    expect(await screen.findByText('plain')).toBeInTheDocument();
+    expect(asked).not.toHaveBeenCalled();
+
+    await act(async () => void nav.pushRoute('/needy'));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/plain']);
+    // A load ahead waits for the same.
+    const ahead = nav.prefetch('/needy');
+    await act(async () => needs.resolve());
+    expect(await screen.findByText('needy')).toBeInTheDocument();
+    await ahead;
+    expect(names(nav)).toEqual(['/plain', '/needy']);
+  });
+
+  it('refuses a page whose needs fail to load, as a page that fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const needs = held<void>();
+    setPageNeeds(() => needs.promise);
+    registerRoutes([{ name: '/needy', argument: Arg.none, load: async () => ({ default: Plain }) }]);
+    const nav = new Navigator();
+    const refused: unknown[] = [];
+    nav.onRefusal((error) => refused.push(error));
+    const push = nav.pushRoute('/needy');
+    needs.reject(new Error('no UI library'));
+    await expect(push).resolves.toBeUndefined();
+    expect(refused).toEqual([expect.any(RouteError)]);
+    expect(names(nav)).toEqual([]);
   });
 });

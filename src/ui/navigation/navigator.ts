@@ -1,5 +1,5 @@
 import type { RouteArgument, RouteName, RouteResult } from '../routes';
-import { checkArgument, getRoute, type PageComponent, type RouteDef } from './route_registry';
+import { checkArgument, getRoute, loadPageModule, type PageComponent, type RouteDef } from './route_registry';
 
 export class RouteError extends Error {
   constructor(message: string) {
@@ -130,6 +130,21 @@ export class Navigator {
   onRouteShown(listener: (name: string) => void): () => void {
     this.routeListeners.add(listener);
     return () => this.routeListeners.delete(listener);
+  }
+
+  /**
+   * Loads the page of `name` ahead of its push, so that the push costs only the
+   * drawing (the splash spends its wait on the page it leads to). Never rejects:
+   * a page that fails to load fails again, and is reported, at its push.
+   */
+  async prefetch(name: string): Promise<void> {
+    const def = getRoute(name);
+    if (!def?.load || this.loaded.has(def.name)) return;
+    try {
+      this.loaded.set(def.name, (await loadPageModule(def, def.load)).default);
+    } catch {
+      // Reported by the push.
+    }
   }
 
   top(): NavEntry | undefined {
@@ -344,7 +359,7 @@ export class Navigator {
     if (problem) throw new RouteError(`Route "${name}" takes ${problem}`);
     let component = this.loaded.get(def.name);
     if (!component) {
-      component = (await def.load()).default;
+      component = (await loadPageModule(def, def.load)).default;
       this.loaded.set(def.name, component);
     }
     // A route without argument drops whatever it was given.

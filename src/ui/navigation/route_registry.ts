@@ -83,6 +83,11 @@ export interface RouteDef {
    * (routes whose pages get their own collaborators). Default: `{ argument }`.
    */
   props?: (argument: unknown) => Record<string, unknown>;
+  /**
+   * The page is drawn without the UI library (the splash): it shows before the
+   * library has loaded. Every other page waits for it (see `setPageNeeds`).
+   */
+  plain?: boolean;
 }
 
 const routes = new Map<string, RouteDef>();
@@ -97,4 +102,25 @@ export function getRoute(name: string): RouteDef | undefined {
 
 export function routeNames(): string[] {
   return [...routes.keys()];
+}
+
+/** What every page but the plain ones needs loaded before it shows; none in tests. */
+let pageNeeds: (() => Promise<unknown>) | undefined;
+
+/**
+ * Sets what the pages wait for before they show (the app: the UI library and its
+ * set-up, loaded on first use so that the first screen doesn't carry it).
+ */
+export function setPageNeeds(needs: (() => Promise<unknown>) | undefined): void {
+  pageNeeds = needs;
+}
+
+/**
+ * Loads the page module of `def` with its `load`, and what the page needs with
+ * it. With nothing to wait for, it is the route's own load.
+ */
+export function loadPageModule(def: RouteDef, load: PageLoader): Promise<{ default: PageComponent }> {
+  const needs = def.plain ? undefined : pageNeeds;
+  if (!needs) return load();
+  return Promise.all([load(), needs()]).then(([module]) => module);
 }

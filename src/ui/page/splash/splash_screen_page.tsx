@@ -1,5 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import {
   Caches,
   KEY_BACKGROUND,
@@ -10,12 +9,14 @@ import {
 } from '../../../data/local/shared_prefs/caches';
 import { AppViewModel } from '../../../data/remote/app/app_view_model';
 import type { AppsInfoResponse } from '../../../data/remote/app/apps_info_response';
+import type { RequestOutcome } from '../../../data/remote/base/request';
 import { FeatureResponse } from '../../../data/remote/app/feature_response';
 import type { StartRoute } from '../../../data/remote/app/push_target';
 import { colorPrimary, cssColor } from '../../colors';
+import { preloadAppFont } from '../../fonts/app_font';
 import { useLater } from '../../hooks/use_later';
 import { useLoadOnce } from '../../hooks/use_load_once';
-import { isFinished, useReactOnce, useSlotOnce } from '../../hooks/use_react_once';
+import { useSlotOnce } from '../../hooks/use_react_once';
 import { useViewModel } from '../../hooks/use_view_model';
 import { useNavigator } from '../../navigation/navigator_view';
 import './splash_screen_page.css';
@@ -38,6 +39,9 @@ function saveAppInfo(info: AppsInfoResponse): Promise<unknown> {
  * message names, or else loads the app information and, 2 seconds later, opens
  * the home page for a signed-in parent and the first sign-in step for anybody
  * else (the view model chooses). Every way out clears the back stack.
+ *
+ * It is drawn without Ionic, so that it shows before the UI library has loaded;
+ * its wait is spent loading the page it leads to (with Ionic) and the app's font.
  */
 export default function SplashScreenPage() {
   const vm = useViewModel(() => new AppViewModel());
@@ -64,7 +68,7 @@ export default function SplashScreenPage() {
     void vm.pendingPushTarget().then((target) => {
       if (vm.isDisposed) return;
       if (target) leave(target);
-      else void vm.getAppInfo();
+      else void vm.getAppInfo().then(onAppInfo);
     });
   });
 
@@ -77,23 +81,39 @@ export default function SplashScreenPage() {
   });
 
   // The app information is kept in its slot: the page shows its logo until it leaves.
-  // Without it the start goes on all the same.
-  useReactOnce(vm.appInfo, isFinished, (response) => {
+  // Without it the start goes on all the same. The wait starts as the answer
+  // arrives, not when the page has been drawn anew with it.
+  const onAppInfo = (outcome: RequestOutcome): void => {
+    if (vm.isDisposed || (outcome !== 'completed' && outcome !== 'error')) return;
+    const response = vm.appInfo;
     if (response.data) track(saveAppInfo(response.data));
+    // The route is chosen again when the wait ends; this one is only fetched ahead.
+    void vm.routeByToken().then(({ route }) => {
+      if (!vm.isDisposed) void navigator.prefetch(route);
+    });
+    preloadAppFont();
     later(() => {
       void Promise.all([...writes.current])
         .then(() => vm.routeByToken())
         .then(leave);
     }, SPLASH_DELAY_MS);
-  });
+  };
 
   const info = vm.appInfo;
-  const background: CSSProperties & { '--background': string } = { '--background': cssColor(colorPrimary) };
   return (
-    <IonPage>
-      <IonContent fullscreen style={background}>
+    <div className="ion-page">
+      <div className="splash-screen__content" style={{ background: cssColor(colorPrimary) }}>
         <main className="splash-screen" aria-label="Kalvo Mobile" aria-busy={info.isLoading}>
-          {info.isLoading && <IonSpinner name="circular" role="progressbar" aria-label="Memuat" />}
+          {info.isLoading && (
+            <svg
+              className="splash-screen__spinner"
+              viewBox="0 0 36 36"
+              role="progressbar"
+              aria-label="Memuat"
+            >
+              <circle cx="18" cy="18" r="15" />
+            </svg>
+          )}
           {info.isCompleted && info.data && (
             <img
               className="splash-screen__logo"
@@ -106,7 +126,7 @@ export default function SplashScreenPage() {
             />
           )}
         </main>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

@@ -45,12 +45,34 @@ function scaleSlides(api: EmblaCarouselType, nodes: HTMLElement[]): void {
 }
 
 /**
+ * False for the first frame the carousel is drawn in, then true: the carousel
+ * measures its slides after the page has shown (the sign-in screen is the first
+ * a parent sees, and the measuring would hold its first frame back).
+ */
+function useDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+/**
  * The welcome carousel of the first sign-in screen: three slides, each 80 % of
  * the width, the centre one enlarged, endless, moving on by itself every 4 s;
  * a row of dots below shows the slide in view.
  */
 export function ImageCarouselWithIndicator() {
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0 });
+  // Until then the slides stand as the carousel will place them (see the CSS).
+  const drawn = useDrawn();
   const [index, setIndex] = useState(0);
   const scaled = useRef<HTMLElement[]>([]);
 
@@ -94,7 +116,7 @@ export function ImageCarouselWithIndicator() {
     <div className="image-carousel" style={style}>
       <div
         className="image-carousel__viewport"
-        ref={viewport}
+        ref={drawn ? viewport : undefined}
         aria-roledescription="carousel"
         aria-label="Selamat datang"
       >
