@@ -7,6 +7,7 @@ import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { gatewayRecordRoutes } from './gateway_records';
 import { hadithRoutes } from './hadith';
+import { healthRoutes } from './health';
 import { mushafRoutes } from './mushaf';
 import { islamiRoutes } from './islami';
 import { hafalanRoutes } from './hafalan';
@@ -16,6 +17,7 @@ import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
+import { videoRoutes } from './videos';
 import { walletRoutes } from './wallet';
 
 /**
@@ -41,4 +43,6 @@ export const routeModules: RouteModule[] = [
   walletRoutes,
   hafalanRoutes,
   gatewayRecordRoutes,
+  healthRoutes,
+  videoRoutes,
 ];
