@@ -47,15 +47,16 @@ export function healthRecords(childId: string, today: string, staticUrl: string)
   const count = first ? FIRST_CHILD_RECORDS : childId === DEMO_CHILDREN[1].id ? SECOND_CHILD_RECORDS : 0;
   return Array.from({ length: count }, (_, i): HealthRecord => {
     const n = i + 1;
-    const diagnosis = DIAGNOSES[i % DIAGNOSES.length]!;
+    const diagnosis = DIAGNOSES[i % DIAGNOSES.length] ?? '';
+    const treatment = TREATMENTS[i % TREATMENTS.length] ?? '';
     const record: HealthRecord = {
       id: `${childId}-${n}`,
       tanggal: addDays(today, -3 * i),
       diagnosa: `<p>${diagnosis} (${n})</p>`,
-      tindakan: TREATMENTS[i % TREATMENTS.length]!,
+      tindakan: treatment,
       status: i % 5 === 0 ? 'Dalam perawatan' : 'Sembuh',
       lampiran: '',
-      detail: `<p>${diagnosis}: diperiksa di klinik pesantren.</p><p>${TREATMENTS[i % TREATMENTS.length]!}.</p>`,
+      detail: `<p>${diagnosis}: diperiksa di klinik pesantren.</p><p>${treatment}.</p>`,
     };
     if (!first) return record;
     if (i === 0) return { ...record, ...probeHtml(staticUrl) };

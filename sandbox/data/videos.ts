@@ -43,7 +43,7 @@ export function videos(staticUrl: string): VideoRecord[] {
     const day = String(28 - (i % 28)).padStart(2, '0');
     return {
       id: String(n),
-      title: `${TITLES[i % TITLES.length]!} ${n}`,
+      title: `${TITLES[i % TITLES.length] ?? ''} ${n}`,
       description: `Video kegiatan pesantren nomor ${n}.`,
       thumbnail: n === 5 ? `${staticUrl}/video/tidak-ada.svg` : `${staticUrl}/video/thumb-${(i % 3) + 1}.svg`,
       url: addressOf(n),
