@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import downloadIcon from '../../../../../../assets/image/ic/ic_download_pdf.svg';
+import downloadIcon from '../../../../../assets/image/ic/ic_download_pdf.svg';
 import { DOWNLOAD_FOLDER, Downloader } from '../../../../../platform/downloader';
 import { messageColors } from '../../../../colors';
 import { useProgressDialog } from '../../../alert/progress_dialog';
