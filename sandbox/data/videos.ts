@@ -55,8 +55,10 @@ export function videos(staticUrl: string): VideoRecord[] {
 /**
  * The stand-in of the public embedded player: a page that plays our own clip,
  * muted and on its own (as the player does with autoplay), filling the frame.
+ * The clip's address is relative: a test that answers the player's own host
+ * with this page answers "/video/clip.webm" there too.
  */
-export function embedPage(staticUrl: string, id: string): string {
+export function embedPage(id: string): string {
   const safe = id.replace(/[^A-Za-z0-9_-]/g, '');
   return `<!DOCTYPE html>
 <html lang="id">
@@ -67,7 +69,7 @@ export function embedPage(staticUrl: string, id: string): string {
 <style>html, body { margin: 0; height: 100%; background: #000; } video { width: 100%; height: 100%; object-fit: contain; }</style>
 </head>
 <body>
-<video id="player" data-video-id="${safe}" src="${staticUrl}/video/clip.webm" muted autoplay loop playsinline></video>
+<video id="player" data-video-id="${safe}" src="/video/clip.webm" muted autoplay loop playsinline></video>
 </body>
 </html>`;
 }

@@ -27,7 +27,7 @@ export const videoRoutes: RouteModule = {
       server: 'static',
       method: ['GET', 'HEAD'],
       path: '/embed/:id',
-      handle: (req, { state }) => html(200, embedPage(state.urls.static, req.params.id ?? '')),
+      handle: (req) => html(200, embedPage(req.params.id ?? '')),
     },
   ],
 };
