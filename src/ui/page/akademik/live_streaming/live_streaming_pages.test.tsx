@@ -40,7 +40,9 @@ describe('the orientation of the video pages', () => {
     });
     await screen.findByRole('heading', { name: 'Video' });
     await waitFor(() => expect(sides()).toEqual(['portrait']));
-    expect(await requestLog(sb.urls.school, { path: '/api/videos' })).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await requestLog(sb.urls.school, { path: '/api/videos' })).toHaveLength(1),
+    );
 
     await act(async () => {
       void nav.pushNamed('/live_streaming', 'kalvoVid001');
