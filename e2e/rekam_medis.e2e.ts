@@ -198,8 +198,11 @@ test('a refusal, a 500 and a drop show their message; the rows stay; a pull and 
     // Page 2 fails: the message over the rows kept; the next end asks it again.
     await control('requests/clear');
     await control('fault', { path: MEDICAL, ...fault });
-    await scroll(app, 'end');
-    await expect(page(app).getByRole('alert')).toHaveText(message);
+    // The rows just came: scroll again until their end is there to reach.
+    await expect(async () => {
+      await scroll(app, 'end');
+      await expect(page(app).getByRole('alert')).toHaveText(message, { timeout: 1000 });
+    }).toPass();
     await expect(cards(app).first()).toBeVisible();
     await control('faults/clear');
     await expect(async () => {

@@ -257,8 +257,11 @@ test('a refusal, a 500 and a drop show their message; the rows stay; the next en
 
     await control('requests/clear');
     await control('fault', { path: VIDEOS, ...fault });
-    await scroll(app, 'end');
-    await expect(list(app).getByRole('alert')).toHaveText(message);
+    // The rows just came: scroll again until their end is there to reach.
+    await expect(async () => {
+      await scroll(app, 'end');
+      await expect(list(app).getByRole('alert')).toHaveText(message, { timeout: 1000 });
+    }).toPass();
     await expect(rows(app).first()).toBeVisible();
     await control('faults/clear');
     await expect(async () => {
