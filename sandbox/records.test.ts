@@ -91,3 +91,53 @@ describe('the gateway reads', () => {
     expect((await send(address.replace('rapor_quran', 'rapor_lain'))).status).toBe(404);
   });
 });
+
+describe('health records and videos', () => {
+  const medical = async (body: Record<string, unknown>) =>
+    post(sb.urls.school, '/api/medical', body, tokenHeaders(await login(sb.urls.school)));
+  const videos = async (body: Record<string, unknown>) =>
+    post(sb.urls.school, '/api/videos', body, tokenHeaders(await login(sb.urls.school)));
+  const asked = { id: 6101, page: 1, date_start: '', date_end: '' };
+
+  it("pages the first child's records by 20, with the probes first and two records missing a member", async () => {
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push((await medical({ ...asked, page })).body.data);
+    expect(pages.map((p) => p.records.length)).toEqual([20, 20, 15]);
+    expect(pages[0]).toMatchObject({ total_records: '55', total_pages: '3', per_pages: '20' });
+    const [probe, noDetail, noDiagnosis] = pages[0].records as Record<string, string>[];
+    expect(probe?.diagnosa).toContain('<script>');
+    expect(noDetail).not.toHaveProperty('detail');
+    expect(noDiagnosis).not.toHaveProperty('diagnosa');
+    expect((await medical({ ...asked, id: 6102 })).body.data.total_pages).toBe('1');
+  });
+
+  it.each([
+    ['an id as text', { id: '6101' }],
+    ['a page as text', { page: '1' }],
+    ['an unknown child', { id: 9999 }],
+  ])('refuses %s', async (_, patch) => {
+    expect((await medical({ ...asked, ...patch })).status).toBe(400);
+  });
+
+  it('pages 45 videos by 20 for a page sent as text, and refuses a number', async () => {
+    const first = (await videos({ page: '1' })).body.data;
+    expect([first.total_pages, first.records.length]).toEqual(['3', 20]);
+    expect(first.records.slice(0, 4).map((r: { url: string }) => r.url)).toEqual([
+      'https://www.youtube.com/watch?v=kalvoVid001',
+      'https://www.youtube.com/watch?v=kalvoVid002&t=10',
+      'https://youtu.be/kalvoVid003',
+      'https://www.youtube.com/@pesantrentunaskalvo',
+    ]);
+    expect((await videos({ page: '3' })).body.data.records).toHaveLength(5);
+    expect((await videos({ page: 1 })).status).toBe(400);
+  });
+
+  it('stands in for the embedded player with our own clip', async () => {
+    const page = await send(`${sb.urls.static}/embed/kalvoVid001`);
+    expect(page.text).toContain(
+      '<video id="player" data-video-id="kalvoVid001" src="/video/clip.webm" muted autoplay',
+    );
+    const clip = await fetch(`${sb.urls.static}/video/clip.webm`);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+  });
+});

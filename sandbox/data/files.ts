@@ -34,11 +34,15 @@ function entry(type: string, bytes: Buffer): DownloadFile {
   return { type, bytes, etag: `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"` };
 }
 
-/** The files by name: an invoice (the app guide's PDF), a photo and a short note. */
+/** The files by name: an invoice and a health document (the app guide's PDF), a photo and a short note. */
 export function createDownloadFiles(staticDir: string): Map<string, DownloadFile> {
   return new Map([
     [
       'tagihan-2026-12.pdf',
+      entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf'))),
+    ],
+    [
+      'hasil-lab-6101.pdf',
       entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf'))),
     ],
     ['foto-kegiatan.svg', entry('image/svg+xml', Buffer.from(photo()))],

@@ -7,6 +7,7 @@ import { childrenRoutes } from './children';
 import { fileRoutes } from './files';
 import { gatewayRecordRoutes } from './gateway_records';
 import { hadithRoutes } from './hadith';
+import { healthRoutes } from './health';
 import { mushafRoutes } from './mushaf';
 import { islamiRoutes } from './islami';
 import { hafalanRoutes } from './hafalan';
@@ -16,6 +17,7 @@ import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
+import { videoRoutes } from './videos';
 import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
 import { walletBankRoutes } from './wallet_bank';
@@ -47,4 +49,6 @@ export const routeModules: RouteModule[] = [
   walletMoveRoutes,
   walletBankRoutes,
   walletTopupRoutes,
+  healthRoutes,
+  videoRoutes,
 ];

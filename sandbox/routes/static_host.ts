@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.pdf': 'application/pdf',
   '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
   '.json': 'application/json; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

@@ -428,7 +428,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.none,
     load: () => import('./page/akademik/ekstrakurikuler/ekstrakurikuler_page'),
   }, // EkstrakurikulerPage
-  '/riwayat_kesehatan': { argument: childRecord, load: placeholder }, // RiwayatKesehatanPage
+  '/riwayat_kesehatan': {
+    argument: childRecord,
+    load: () => import('./page/akademik/aktivitas/riwayat_kesehatan/riwayat_kesehatan_page'),
+  }, // RiwayatKesehatanPage
   '/keanggotaan': {
     argument: Arg.none,
     load: () => import('./page/akademik/keanggotaan/keanggotaan_page'),
@@ -437,8 +440,14 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.none,
     load: () => import('./page/akademik/kegiatan_kelas_akhir/kegiatan_kelas_akhir_page'),
   }, // KegiatanKelasAkhirPage
-  '/live_streaming_list': { argument: Arg.none, load: placeholder }, // LiveStramingListPage
-  '/live_streaming': { argument: Arg.text, load: placeholder }, // LiveStreamingPage
+  '/live_streaming_list': {
+    argument: Arg.none,
+    load: () => import('./page/akademik/live_streaming/live_streaming_list_page'),
+  }, // LiveStramingListPage
+  '/live_streaming': {
+    argument: Arg.text,
+    load: () => import('./page/akademik/live_streaming/live_straming_page'),
+  }, // LiveStreamingPage
   '/top_up': { argument: Arg.text, load: () => import('./page/wallet/web_view_screen') }, // WebViewScreen
   '/notification': { argument: Arg.none, load: () => import('./page/home/notification/notification_page') }, // NotificationPage
   '/detail_notification': {
@@ -493,7 +502,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   }, // LayananBantuanPage
   '/pengaduan': { argument: Arg.none, load: () => import('./page/pengaduan/pengaduan_page') }, // PengaduanPage
   '/top_teen': { argument: Arg.none, load: () => import('./page/akademik/top_teen/top_teen_page') }, // TopTeenPage
-  '/detail_riwayat_kesehatan': { argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
+  '/detail_riwayat_kesehatan': {
+    argument: Arg.text,
+    load: () => import('./page/akademik/aktivitas/riwayat_kesehatan/detail_riwayat_kehesatan_page'),
+  }, // DetailRiwayatKesehatanPage
   '/chat_page': { argument: chatPageArgument, load: () => import('./page/pengaduan/chat_page') }, // ChatPage
   '/spp': { argument: childRecord, load: placeholder }, // SppPage
   '/bayar_spp': { argument: Arg.map, load: placeholder }, // BayarSppPage

@@ -16,6 +16,7 @@ import { NotificationRepository } from './notification/notification_repository';
 import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
+import { StreamingRepository } from './streaming/streaming_repository';
 import { WalletRepository } from './wallet/wallet_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
@@ -37,6 +38,7 @@ const islami = new IslamiRepository();
 const pengaduan = new PengaduanRepository();
 const chat = new ChatRepository();
 const kesiswaan = new KesiswaanRepository();
+const streaming = new StreamingRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -115,6 +117,7 @@ const table: [BaseRepository, Row[]][] = [
         '/api/aktifitas/riwayat_hafalan',
       ],
       ['getERaport', () => akademik.getERaport('24010017'), '/xravo/rapor'],
+      ['getRekamMedis', () => akademik.getRekamMedis(6101, 1), '/api/medical'],
     ],
   ],
   [
@@ -146,6 +149,7 @@ const table: [BaseRepository, Row[]][] = [
       ['detailHadits', () => hadits.detailHadits('malik'), '/books/malik?range=1-300'],
     ],
   ],
+  [streaming, [['getLiveStreaming', () => streaming.getLiveStreaming('1'), '/api/videos']]],
   [islami, [['getEbook', () => islami.getEbook(1), '/api/islami/ebook']]],
   [
     pengaduan,

@@ -13,6 +13,7 @@ import { PengumumanResponse } from './pengumuman_response';
 import { HariLiburResponse } from './hari_libur_response';
 import { MapelResponse } from './mapel_response';
 import { RaportResponse } from './raport_response';
+import { RekamMedisResponse } from './rekam_medis_response';
 import { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
@@ -319,5 +320,21 @@ export class AkademikRepository extends BaseRepository {
   ): Promise<T> {
     const body = { kehadiran_id: kehadiranId, id, tahun_ajaran_id: tahunAjaranId, month, year, page };
     return this.postWithToken(url, body, answer);
+  }
+
+  // ---- Health records.
+
+  /**
+   * One page of the child's health records: POST {"id", "page"} as JSON
+   * numbers and "date_start", "date_end" as "" (no range, no school year).
+   */
+  async getRekamMedis(id: number, page: number): Promise<RekamMedisResponse> {
+    const body = { id, page, date_start: '', date_end: '' };
+    try {
+      return await this.postWithToken(new ApiEndpoints().rekamMedis, body, RekamMedisResponse);
+    } catch (error) {
+      logCaught('CATCH REKAM MEDIS : ', error);
+      throw error;
+    }
   }
 }

@@ -19,6 +19,12 @@ import {
   type Records as Pengumuman,
 } from './pengumuman_response';
 import type { RaportResponse } from './raport_response';
+import {
+  rekamMedisRecords,
+  rekamMedisTotalPages as totalPagesOfRekamMedis,
+  type RekamMedisResponse,
+  type Records as RekamMedis,
+} from './rekam_medis_response';
 import type { RingkasanAlquranResponse } from './ringkasan_alquran_response';
 import type { RingkasanAsramaResponse } from './ringkasan_asrama_response';
 import type { RingkasanSekolahResponse } from './ringkasan_sekolah_response';
@@ -714,5 +720,99 @@ export class AkademikViewModel extends ChangeNotifier {
   override dispose(): void {
     this.dropFirstRiwayat();
     super.dispose();
+  }
+
+  // ---- Health records, and the school-year arrows of their page.
+
+  /**
+   * The health records, 20 or so a page: page 1 replaces the rows, a later
+   * page is appended, each answer placed by the page it answers. An answer
+   * without "data", or whose "total_pages" is no whole number, is an ERROR and
+   * leaves the rows as they were; one without "records" adds none (a first
+   * page without them is an empty list); without "total_pages" the total is 1.
+   * A failed page is asked again at the next end.
+   */
+  readonly rekamMedisList = this.paged<RekamMedisResponse, RekamMedis>({
+    records: rekamMedisRecords,
+    totalPages: totalPagesOfRekamMedis,
+  });
+  /** The child whose records were asked last. */
+  private rekamMedisId = 0;
+
+  get rekamMedisResponse(): ApiResponse<RekamMedisResponse> {
+    return this.rekamMedisList.response;
+  }
+
+  /** The records shown, in the order received. */
+  get listRekamMedis(): readonly RekamMedis[] {
+    return this.rekamMedisList.items;
+  }
+
+  /** The records' total number of pages (1 until an answer says otherwise). */
+  get rekamMedisTotalPages(): number {
+    return this.rekamMedisList.totalPages;
+  }
+
+  /** The page of the latest records request (0 before the first). */
+  get rekamMedisCurrentPage(): number {
+    return this.rekamMedisList.currentPage;
+  }
+
+  /**
+   * The health page's fetch (on opening, on a pull and after each school-year
+   * arrow): the start-up fetch, not awaited, then page 1 of the child's
+   * records. A record whose "id" is no decimal integer asks nothing.
+   */
+  fetchRekamMedis(child: { readonly id?: string | null }): Promise<RequestOutcome> {
+    void this.fetchTahunAjaran(child);
+    const id = childIdOf(child);
+    if (id === undefined) return Promise.resolve('ignored');
+    return this.getRekamMedis(id, 1);
+  }
+
+  /** One page of the child's records. Page 1 always goes out; a later page waits for none in flight. */
+  getRekamMedis(id: number, page: number): Promise<RequestOutcome> {
+    if (!this.isDisposed) this.rekamMedisId = id;
+    return this.rekamMedisList.load(page, (p) => this.repository.getRekamMedis(id, p));
+  }
+
+  /** The end of the records was reached: the page after the last one placed, within the total. */
+  loadNextRekamMedis(): Promise<RequestOutcome> {
+    const id = this.rekamMedisId;
+    return this.rekamMedisList.loadNext((p) => this.repository.getRekamMedis(id, p));
+  }
+
+  /** Stores the records slot, placing its rows as the answer to `page` (default: the page last asked). */
+  setRekamMedis(response: ApiResponse<RekamMedisResponse>, page?: number): void {
+    try {
+      this.rekamMedisList.set(response, page);
+    } catch (error) {
+      this.rekamMedisList.slot.set(
+        ApiResponse.error(error instanceof Error ? error.message : 'Something wrong !', error),
+      );
+    }
+  }
+
+  /** The forward arrow: the newer school year (one index down), if there is one. Notifies either way. */
+  previous(years: TahunAjaranResponse): void {
+    const count = years.data?.length ?? 0;
+    if (this._tahunAjaranIndex > 0 && count > 0) this.moveTahunAjaran(years, this._tahunAjaranIndex - 1);
+    this.notifyListeners();
+  }
+
+  /** The back arrow: the older school year (one index up), if there is one. Notifies either way. */
+  next(years: TahunAjaranResponse): void {
+    const count = years.data?.length ?? 0;
+    if (this._tahunAjaranIndex < count - 1) this.moveTahunAjaran(years, this._tahunAjaranIndex + 1);
+    this.notifyListeners();
+  }
+
+  /** Selects the entry at `index`: its name ("" when absent) and id (0 when absent or not a number). */
+  private moveTahunAjaran(years: TahunAjaranResponse, index: number): void {
+    this._tahunAjaranIndex = index;
+    const entry = years.data?.[index];
+    this._namaTahunAjaran = entry?.nama ?? '';
+    const id = entry?.id ?? '';
+    this._tahunAjaranId = DECIMAL.test(id) ? Number(id) : 0;
   }
 }

@@ -10,6 +10,8 @@ export interface BottomSheetProps {
   title?: string;
   /** The dialog's name when there is no heading. */
   label?: string;
+  /** A class added to the panel (a sheet that may take the whole height, say). */
+  panelClassName?: string;
   children: ReactNode;
 }
 
@@ -20,7 +22,7 @@ export interface BottomSheetProps {
  *
  *   <BottomSheet isOpen={open} onDismiss={() => setOpen(false)} title="Baca Al-quran dengan tampilan">…</BottomSheet>
  */
-export function BottomSheet({ isOpen, onDismiss, title, label, children }: BottomSheetProps) {
+export function BottomSheet({ isOpen, onDismiss, title, label, panelClassName, children }: BottomSheetProps) {
   const titleId = useId();
   useOverlayBackRule(isOpen, onDismiss);
   if (!isOpen) return null;
@@ -32,7 +34,7 @@ export function BottomSheet({ isOpen, onDismiss, title, label, children }: Botto
       }}
     >
       <div
-        className="bottom-sheet__panel"
+        className={panelClassName ? `bottom-sheet__panel ${panelClassName}` : 'bottom-sheet__panel'}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title !== undefined ? titleId : undefined}
