@@ -145,3 +145,8 @@ export async function seedDeposits(
   const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/deposits', opts);
   return r.count;
 }
+
+/** Sets a pocket's balance (whole rupiah) through a "koreksi" row of its history. */
+export async function setBalance(schoolUrl: string, id: string, balance: number): Promise<void> {
+  await call(schoolUrl, 'POST', 'wallet/balance', { id, balance });
+}

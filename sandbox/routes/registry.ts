@@ -20,6 +20,7 @@ import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
 import { walletBankRoutes } from './wallet_bank';
 import { walletTopupRoutes } from './wallet_topup';
+import { ziswafRoutes } from './ziswaf';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   walletMoveRoutes,
   walletBankRoutes,
   walletTopupRoutes,
+  ziswafRoutes,
 ];
