@@ -150,3 +150,8 @@ export async function seedDeposits(
 export async function setLongList(schoolUrl: string, list: string, rows: number | null): Promise<void> {
   await call(schoolUrl, 'POST', 'rows', { list, rows });
 }
+
+/** Sets a pocket's balance (whole rupiah) through a "koreksi" row of its history. */
+export async function setBalance(schoolUrl: string, id: string, balance: number): Promise<void> {
+  await call(schoolUrl, 'POST', 'wallet/balance', { id, balance });
+}

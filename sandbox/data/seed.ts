@@ -13,6 +13,7 @@ import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 import { createWallet, type WalletData } from './wallet';
 import { createWalletBank, type WalletBankData } from './wallet_bank';
+import { createZiswaf, type ZiswafData } from './ziswaf';
 
 export { DEMO_CHILDREN, DEMO_OTP, DEMO_PARENT, PARENT_WITHOUT_CHILDREN, SCHOOL_NAME } from './accounts';
 
@@ -64,6 +65,8 @@ export interface SandboxData {
   gateway: GatewayRecords;
   /** The banks withdrawals go to and the parents' own bank accounts. */
   walletBank: WalletBankData;
+  /** Zakat types, institutions and results; campaigns; qurban packages and savings plans. */
+  ziswaf: ZiswafData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -85,5 +88,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     hafalan: createHafalan(ctx),
     gateway: createGatewayRecords(ctx),
     walletBank: createWalletBank(ctx),
+    ziswaf: createZiswaf(ctx),
   };
 }

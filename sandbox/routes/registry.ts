@@ -22,6 +22,7 @@ import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
 import { walletBankRoutes } from './wallet_bank';
 import { walletTopupRoutes } from './wallet_topup';
+import { ziswafRoutes } from './ziswaf';
 
 /**
  * Every feature's routes. A new feature: write routes/<feature>.ts exporting a
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   walletTopupRoutes,
   healthRoutes,
   videoRoutes,
+  ziswafRoutes,
 ];

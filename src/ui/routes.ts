@@ -100,6 +100,29 @@ const chatPageArgument = Arg.record(
     isPlainMap(v) && typeof v.id === 'string' && typeof v.title === 'string' && typeof v.status === 'string',
 );
 
+/** "/zakat_maal", "/zakat_profesi": the zakat type's id and explanation ("" for an absent one). */
+export type ZakatFormArgument = { readonly jenis_id: string; readonly long_desc: string };
+
+const zakatFormArgument = Arg.record(
+  'a map with text "jenis_id" and "long_desc"',
+  (v): v is ZakatFormArgument =>
+    isPlainMap(v) && typeof v.jenis_id === 'string' && typeof v.long_desc === 'string',
+);
+
+/** "/result_zakat_calculator": the server's result id (null when it sent none) and its display total. */
+export type ZakatResultArgument = { readonly result_id: number | null; readonly total_zakat: string };
+
+const zakatResultArgument = Arg.record(
+  'a map with an integer or null "result_id" and a text "total_zakat"',
+  (v): v is ZakatResultArgument =>
+    isPlainMap(v) &&
+    (v.result_id === null || Number.isInteger(v.result_id)) &&
+    typeof v.total_zakat === 'string',
+);
+
+/** What "lembaga_amil" closes with: the institution chosen ("" for an absent member). */
+export type AmilChoice = { readonly amil_id: string; readonly name: string; readonly image: string };
+
 /** A record whose class comes with its feature: any object for now. */
 const objectRecord = (label: string) => Arg.record(label, isObject);
 
@@ -130,13 +153,13 @@ export interface RouteTypes {
   '/transaction_history': Route<undefined>;
   '/history_deposits': Route<Members, boolean>;
   '/zakat': Route<undefined>;
-  '/zakat_maal': Route<Members>;
-  '/zakat_profesi': Route<Members>;
+  '/zakat_maal': Route<ZakatFormArgument>;
+  '/zakat_profesi': Route<ZakatFormArgument>;
   '/infaq': Route<undefined>;
   '/detail_infaq': Route<string>;
   '/campaign_infaq': Route<string>;
-  '/result_zakat_calculator': Route<Members>;
-  lembaga_amil: Route<undefined>;
+  '/result_zakat_calculator': Route<ZakatResultArgument>;
+  lembaga_amil: Route<undefined, AmilChoice>;
   '/donation': Route<undefined>;
   '/campaign_donation': Route<undefined>;
   '/detail_donation': Route<string>;
@@ -356,14 +379,26 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.map,
     load: () => import('./page/wallet/history_deposits_page'),
   }, // HistoryDepositsPage
-  '/zakat': { argument: Arg.none, load: placeholder }, // ZakatPage
-  '/zakat_maal': { argument: Arg.map, load: placeholder }, // ZakatMaalPage
-  '/zakat_profesi': { argument: Arg.map, load: placeholder }, // ZakatProfesiPage
+  '/zakat': { argument: Arg.none, load: () => import('./page/transaction/zakat/zakat_page') }, // ZakatPage
+  '/zakat_maal': {
+    argument: zakatFormArgument,
+    load: () => import('./page/transaction/zakat/zakat_maal_page'),
+  }, // ZakatMaalPage
+  '/zakat_profesi': {
+    argument: zakatFormArgument,
+    load: () => import('./page/transaction/zakat/zakat_profesi_page'),
+  }, // ZakatProfesiPage
   '/infaq': { argument: Arg.none, load: placeholder }, // InfaqPage
   '/detail_infaq': { argument: Arg.text, load: placeholder }, // DetailInfaqPage
   '/campaign_infaq': { argument: Arg.text, load: placeholder }, // CampaignInfaqPage
-  '/result_zakat_calculator': { argument: Arg.map, load: placeholder }, // ResultCalculatorZakatPage
-  lembaga_amil: { argument: Arg.none, load: placeholder }, // LembagaAmilPage
+  '/result_zakat_calculator': {
+    argument: zakatResultArgument,
+    load: () => import('./page/transaction/zakat/result_calculator_zakat_page'),
+  }, // ResultCalculatorZakatPage
+  lembaga_amil: {
+    argument: Arg.none,
+    load: () => import('./page/transaction/zakat/lembaga_amil_page'),
+  }, // LembagaAmilPage
   '/donation': { argument: Arg.none, load: placeholder }, // DonationPage
   '/campaign_donation': { argument: Arg.none, load: placeholder }, // CampaignDonationPage
   '/detail_donation': { argument: Arg.text, load: placeholder }, // DetailDonationPage

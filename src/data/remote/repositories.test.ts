@@ -18,6 +18,7 @@ import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
 import { StreamingRepository } from './streaming/streaming_repository';
 import { WalletRepository } from './wallet/wallet_repository';
+import { ZiswafRepository } from './ziswaf/ziswaf_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
 // A method missing from the table fails the last test, so a new one gets a row
@@ -249,6 +250,44 @@ describe('wallet repository addresses', () => {
 
   it('the list holds every method', () => {
     const methods = Object.getOwnPropertyNames(WalletRepository.prototype).filter((n) => n !== 'constructor');
+    expect(served.map(([name]) => name).sort()).toEqual(methods.sort());
+  });
+});
+
+// Zakat, campaigns and qurban, each at its route of the sandbox.
+describe('ziswaf repository addresses', () => {
+  const ziswaf = new ZiswafRepository();
+  const payer = { nama: 'Yusuf', email: 'y@kalvo.example', hp: '081234567890', password: '' };
+  const served: Row[] = [
+    ['getJenisZakat', () => ziswaf.getJenisZakat(), '/api/ziswaf/jenis_zakat'],
+    ['getAmil', () => ziswaf.getAmil(), '/api/ziswaf/amil'],
+    ['calculator', () => ziswaf.calculator({ jenis_id: '2', pendapatan: '1.000' }), '/api/ziswaf/kalkulator'],
+    ['bayar', () => ziswaf.bayar({ result_id: 1, amil_id: '1', ...payer }), '/api/ziswaf/bayar_zakat'],
+    ['getCampaign', () => ziswaf.getCampaign('1', '', 'donasi'), '/api/ziswaf/campaign'],
+    ['detailCampaign', () => ziswaf.detailCampaign('501'), '/api/ziswaf/view_campaign'],
+    [
+      'bayarDonation',
+      () => ziswaf.bayarDonation({ campaign_id: 'x', amount: '1', anonim: 'no', comment: '', ...payer }),
+      '/api/ziswaf/send_donation',
+    ],
+    ['getHewan', () => ziswaf.getHewan(), '/api/qurban/hewan'],
+    ['getPacketQurban', () => ziswaf.getPacketQurban('1', '1'), '/api/qurban/paket'],
+    ['buatTabungan', () => ziswaf.buatTabungan('x', '1', ''), '/api/qurban/tabungan'],
+    ['bayarTabungan', () => ziswaf.bayarTabungan('x', '1', ''), '/api/qurban/bayar_tabungan'],
+    ['historyTabungan', () => ziswaf.historyTabungan('1'), '/api/qurban/riwayat_tabungan'],
+  ];
+
+  it.each(served)('%s reaches a route of the sandbox', async (_, call, path) => {
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure instanceof ErrorExceptions ? failure.status : 'reached').toBe('reached');
+    expect((await requestLog(sb.urls.school, { path })).length).toBe(1);
+  });
+
+  it('the list holds every method', () => {
+    const methods = Object.getOwnPropertyNames(ZiswafRepository.prototype).filter((n) => n !== 'constructor');
     expect(served.map(([name]) => name).sort()).toEqual(methods.sort());
   });
 });
