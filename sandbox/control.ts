@@ -136,3 +136,10 @@ export async function addChatMessage(
 ): Promise<{ message: { msgid: string; createdat: string } }> {
   return call(schoolUrl, 'POST', 'chat/message', message);
 }
+/** A channel of the first child with `messages` numbered messages ("Pesan ke-1" oldest); gives its id and name. */
+export async function addChatChannel(
+  schoolUrl: string,
+  messages: number,
+): Promise<{ channelid: string; channel_name: string }> {
+  return call(schoolUrl, 'POST', 'chat/channel', { messages });
+}
