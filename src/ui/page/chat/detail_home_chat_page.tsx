@@ -262,26 +262,29 @@ export default function DetailHomeChatPage() {
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </header>
-      <div className="detail-chat__list" aria-busy={sending}>
+      <div className="detail-chat__list" role="list" aria-label="Pesan" aria-busy={sending}>
         <Virtuoso
           ref={list}
           className="detail-chat__messages"
           data={vm.messages}
           computeItemKey={(index, m) => m.msgid ?? `#${index}`}
           rangeChanged={rangeChanged}
-          itemContent={(_, message) =>
-            message.msg === null || message.msg === undefined ? (
-              <div className="detail-chat__blank" />
-            ) : (
-              <ItemDetailChatHome
-                message={message}
-                channelid={channelid}
-                selectedChildren={selectedChildren}
-                onReplyPrivately={replyPrivately}
-                onDelete={() => deleteMessage(message)}
-              />
-            )
-          }
+          itemContent={(index, message) => (
+            // Only a window of the rows is in the page: each tells its place in the whole list.
+            <div role="listitem" aria-posinset={index + 1} aria-setsize={vm.messages.length}>
+              {message.msg === null || message.msg === undefined ? (
+                <div className="detail-chat__blank" />
+              ) : (
+                <ItemDetailChatHome
+                  message={message}
+                  channelid={channelid}
+                  selectedChildren={selectedChildren}
+                  onReplyPrivately={replyPrivately}
+                  onDelete={() => deleteMessage(message)}
+                />
+              )}
+            </div>
+          )}
         />
         {sending && <p className="detail-chat__sending">{SENDING_TEXT}</p>}
       </div>
