@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import {
   bubbles,
@@ -6,11 +7,23 @@ import {
   messageField,
   messageRows,
   nextTick,
+  onePagePdf,
   openChannel,
+  picturePng,
   signInToHome,
 } from './pages/chat';
 
 const KELAS = 'Wali Kelas 7A';
+
+type Picked = { name: string; mimeType: string; buffer: Buffer };
+
+/** "Lampirkan berkas", then "Gambar" or "PDF", and the file in the chooser. */
+async function attach(page: Page, choice: 'Gambar' | 'PDF', file: Picked): Promise<void> {
+  await page.getByRole('button', { name: 'Lampirkan berkas' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Lampiran' }).getByRole('button', { name: choice }).click();
+  await (await chooser).setFiles(file);
+}
 
 test('a conversation: oldest on top, opened at the newest, a sent text and a new message arriving', async ({
   app,
@@ -59,7 +72,7 @@ test('a conversation: oldest on top, opened at the newest, a sent text and a new
 });
 
 /** Waits until the list holds `size` messages with the newest in view. */
-async function expectNewestOf(page: Parameters<typeof messageRows>[0], size: number): Promise<void> {
+async function expectNewestOf(page: Page, size: number): Promise<void> {
   const last = messageRows(page).last();
   await expect(last).toHaveAttribute('aria-setsize', String(size));
   await expect(last).toHaveAttribute('aria-posinset', String(size));
@@ -120,4 +133,127 @@ test('1,000 messages: only a window of rows is in the page, and scrolling back i
   await expect(messageRows(app).first()).toContainText('Pesan ke-1');
   expect(await messageRows(app).count()).toBeLessThan(40);
   expect(Math.max(...frames)).toBeLessThan(200);
+});
+
+test('media: a picture previews with the text and is sent; a closed preview keeps the text; a PDF opens from its bubble', async ({
+  app,
+}) => {
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+  await messageField(app).fill('Foto kegiatan pagi');
+
+  // A picture from the gallery: compressed, previewed with the field's text as its caption.
+  const photo = { name: 'pagi.png', mimeType: 'image/png', buffer: picturePng(4000, 3000) };
+  await attach(app, 'Gambar', photo);
+  await expect(app).toHaveURL(/\/sendMediaChat$/);
+  const caption = app.getByRole('textbox', { name: 'Tambahkan Keterangan...' });
+  await expect(caption).toHaveValue('Foto kegiatan pagi');
+  await expect(app.getByRole('img', { name: 'Pratinjau gambar' })).toHaveAttribute('src', /^blob:/);
+
+  // Closing it sends nothing and keeps the text.
+  await app.getByRole('button', { name: 'Tutup' }).click();
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+  await expect(messageField(app)).toHaveValue('Foto kegiatan pagi');
+  expect(await chatRequests('sendMediaMessage')).toHaveLength(0);
+
+  await attach(app, 'Gambar', photo);
+  await caption.fill('Foto kegiatan pagi ini');
+  await app.getByRole('button', { name: 'Kirim' }).click();
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+  await expect(messageField(app)).toHaveValue('');
+  const [upload] = await chatRequests('sendMediaMessage');
+  expect(formField(upload!.body, 'message')).toBe('Foto kegiatan pagi ini');
+  expect(upload!.body).toContain('filename="pagi.png_compressed.jpg"');
+  const sent = bubbles(app).filter({ hasText: 'Foto kegiatan pagi ini' });
+  await expect(sent).toBeInViewport();
+  await expect(sent.getByRole('img', { name: 'pagi.png_compressed.jpg' })).toHaveAttribute('src', /^blob:/);
+  // Sent 1920 × 1440, a JPEG without EXIF.
+  const size = await sent
+    .getByRole('img', { name: 'pagi.png_compressed.jpg' })
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+  expect(size).toEqual([1920, 1440]);
+
+  // A PDF goes as it is: its symbol in the preview, its row in the bubble, the PDF page on a tap.
+  await attach(app, 'PDF', {
+    name: 'Laporan Bulanan.pdf',
+    mimeType: 'application/pdf',
+    buffer: onePagePdf('Laporan'),
+  });
+  await expect(app.getByRole('img', { name: 'PDF' })).toBeVisible();
+  await expect(caption).toHaveValue('');
+  await app.getByRole('button', { name: 'Kirim' }).click();
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+  expect((await chatRequests('sendMediaMessage'))[1]!.body).toContain('filename="Laporan Bulanan.pdf"');
+  const row = bubbles(app).getByRole('button', { name: 'Laporan Bulanan.pdf' });
+  await expect(row).toBeInViewport();
+  await row.click();
+  await expect(app).toHaveURL(/\/pdf_view$/);
+  await expect(app.getByRole('heading', { name: 'Laporan Bulanan.pdf' })).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Halaman 1' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('the gallery, from the title and from the menu: four cells, a picture saved under a safe name, the PDF', async ({
+  app,
+}) => {
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+  const asked = (await chatRequests('getmessages')).length;
+
+  await app.getByRole('heading', { name: KELAS }).getByRole('button').click();
+  await expect(app).toHaveURL(/\/chatGallery$/);
+  await expect(app.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  const cells = app.getByRole('list', { name: 'Gallery' }).getByRole('button');
+  await expect(cells).toHaveCount(4);
+  // In the gateway's order, newest first.
+  const names = ['../x.jpg', 'lomba-tahfidz.svg', 'foto kegiatan sore.svg', 'Surat Edaran 7A.pdf'];
+  for (const [i, name] of names.entries()) await expect(cells.nth(i)).toHaveAccessibleName(name);
+  await expect(cells.nth(3).locator('.image-view')).toHaveCount(0);
+  await expect(cells.nth(0).getByRole('img', { name: '../x.jpg' })).toHaveAttribute('src', /^blob:/);
+  const gallery = (await chatRequests('getmessages')).slice(asked);
+  expect(gallery).toHaveLength(1);
+  expect(formField(gallery[0]!.body, 'count')).toBe('50');
+
+  // A picture full screen, saved into the downloads under its base name.
+  await cells.nth(0).click();
+  await expect(app).toHaveURL(/\/imageView$/);
+  await expect(app.getByRole('img', { name: '../x.jpg' })).toHaveAttribute('src', /^blob:/);
+  const download = app.waitForEvent('download');
+  await app.getByRole('button', { name: 'Simpan' }).click();
+  expect((await download).suggestedFilename()).toBe('x.jpg');
+  await expect(app.getByRole('status')).toHaveText('Berhasil disimpan !');
+  await expect(app.getByRole('dialog', { name: 'Menyimpan....' })).toHaveCount(0);
+  const saved = await chatRequests('mediacdn/:filename');
+  expect(saved.at(-1)!.query).toContain('fileid=f-x-jpg');
+  await app.goBack();
+  await expect(app).toHaveURL(/\/chatGallery$/);
+
+  // The PDF opens titled with its name.
+  await cells.nth(3).click();
+  await expect(app).toHaveURL(/\/pdf_view$/);
+  await expect(app.getByRole('heading', { name: 'Surat Edaran 7A.pdf' })).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Halaman 1' })).toBeVisible({ timeout: 15_000 });
+  await app.getByRole('button', { name: 'Kembali' }).click();
+  await app.getByRole('button', { name: 'Kembali' }).click();
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+
+  // The menu's one entry opens it too.
+  await app.getByRole('button', { name: 'Menu' }).click();
+  await app.getByRole('menu').getByRole('menuitem', { name: 'Gallery' }).click();
+  await expect(app).toHaveURL(/\/chatGallery$/);
+  await expect(cells).toHaveCount(4);
+});
+
+test('a gallery without "studentId" asks nothing and stays empty', async ({ app }) => {
+  await signInToHome(app);
+  await app.evaluate(() => {
+    const nav = (window as unknown as { __nav: { pushNamed(n: string, a: unknown): Promise<unknown> } })
+      .__nav;
+    void nav.pushNamed('/chatGallery', { channelId: 'chn-kelas-7a' });
+  });
+  await expect(app.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  await expect(app.getByRole('list', { name: 'Gallery' }).getByRole('listitem')).toHaveCount(0);
+  expect(await chatRequests('getmessages')).toHaveLength(0);
 });
