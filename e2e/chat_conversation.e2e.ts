@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import {
   bubbles,
+  CHAT_API,
   chatRequests,
+  expectOnly,
+  expectSnackBar,
   formField,
   messageField,
   messageRows,
@@ -256,4 +259,64 @@ test('a gallery without "studentId" asks nothing and stays empty', async ({ app 
   await expect(app.getByRole('heading', { name: 'Gallery' })).toBeVisible();
   await expect(app.getByRole('list', { name: 'Gallery' }).getByRole('listitem')).toHaveCount(0);
   expect(await chatRequests('getmessages')).toHaveLength(0);
+});
+
+test("a private reply opens the teacher's channel by name; deleting: an own message goes, a staff message stays", async ({
+  app,
+  consoleErrors,
+}) => {
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+
+  // "Balas Secara Pribadi" on a teacher's message: the busy dialog, then the new conversation.
+  await control('fault', { server: 'chat', path: `${CHAT_API}/createDM`, kind: 'delay', delayMs: 600 });
+  await bubbles(app).filter({ hasText: 'PENTING' }).click();
+  await app.getByRole('menuitem', { name: 'Balas Secara Pribadi' }).click();
+  await expect(app.getByRole('dialog', { name: 'Memuat' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ustadzah Halimah Sadiyah' })).toBeVisible();
+  await expect(app.getByRole('dialog', { name: 'Memuat' })).toHaveCount(0);
+  const [dm] = await chatRequests('createDM');
+  expect([formField(dm!.body, 'idsiswa'), formField(dm!.body, 'gid')]).toEqual(['24010017', '1024']);
+  const opened = await app.evaluate(
+    () => (window as unknown as { __nav: { top(): { argument: unknown } } }).__nav.top().argument,
+  );
+  expect(opened).toMatchObject({
+    channel_name: 'Ustadzah Halimah Sadiyah',
+    idsiswa: '24010017',
+    selected_children: '24010017',
+  });
+  expect((opened as { channelid: string }).channelid).toMatch(/^chn-dm-1024-/);
+  await app.getByRole('button', { name: 'Kembali' }).click();
+  await expect(app.getByRole('heading', { name: KELAS })).toBeVisible();
+
+  // The parent's own message goes; a teacher's stays, with the gateway's refusal in red.
+  await app.locator('.nav-page--top .detail-chat__messages').evaluate((el) => el.scrollTo({ top: 0 }));
+  const own = bubbles(app).filter({ hasText: 'insyaAllah hadir Ustadzah' });
+  await own.click();
+  await app.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(own).toHaveCount(0);
+  // The next answer no longer holds it.
+  const asked = (await chatRequests('getmessages')).length;
+  await nextTick(app);
+  await expect.poll(async () => (await chatRequests('getmessages')).length).toBeGreaterThan(asked);
+  await expect(own).toHaveCount(0);
+  const staff = bubbles(app).filter({ hasText: 'Surat edaran pertemuan' });
+  await staff.click({ position: { x: 30, y: 12 } }); // on the sender, not the PDF row
+  await app.getByRole('menuitem', { name: 'Delete' }).click();
+  await expectSnackBar(app, 'Pesan hanya dapat dihapus oleh pengirimnya');
+  await expect(staff).toHaveCount(1);
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+
+  // Back reloads the channel list (the tab's poll goes on beside it), the new channel in it.
+  const before = (await chatRequests('listchannels')).length;
+  await app.getByRole('button', { name: 'Kembali' }).click();
+  await expect(app).toHaveURL(/\/home$/);
+  await expect.poll(async () => (await chatRequests('listchannels')).length).toBeGreaterThan(before);
+  await expect(
+    app
+      .getByRole('list', { name: 'Daftar chat' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Ustadzah Halimah Sadiyah' }),
+  ).toHaveCount(1);
+  expectOnly(consoleErrors, /Failed to load resource/);
 });
