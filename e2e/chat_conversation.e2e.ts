@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import {
+  AMBER,
   bubbles,
   CHAT_API,
   chatRequests,
+  countSnackBars,
   expectOnly,
   expectSnackBar,
   formField,
@@ -318,5 +320,166 @@ test("a private reply opens the teacher's channel by name; deleting: an own mess
       .getByRole('listitem')
       .filter({ hasText: 'Ustadzah Halimah Sadiyah' }),
   ).toHaveCount(1);
+  expectOnly(consoleErrors, /Failed to load resource/);
+});
+
+for (const [label, fault, text] of [
+  [
+    'a refusal',
+    { kind: 'status', status: 400, body: { status: 400, message: 'Gateway menolak' } },
+    'Gateway menolak',
+  ],
+  ['a server error', { kind: 'status', status: 500, body: { message: 'Server error' } }, 'Server error'],
+  // Chromium may send a POST again when its connection drops before an answer; what is left is cleared.
+  ['a dropped connection', { kind: 'drop', count: 4 }, 'No Connection Internet !'],
+] as const) {
+  test(`${label} of a text, a file, a private reply and a deletion: told in red, nothing typed lost`, async ({
+    app,
+    consoleErrors,
+  }) => {
+    const failNext = (name: string) =>
+      control('fault', { server: 'chat', path: `${CHAT_API}/${name}`, ...fault });
+    const told = async () => {
+      await expectSnackBar(app, text);
+      await control('faults/clear');
+    };
+    await signInToHome(app);
+    await openChannel(app, KELAS);
+
+    // The text comes back into the field.
+    await failNext('sendMessage');
+    await messageField(app).fill('Mohon izin, Ustadzah');
+    await app.getByRole('button', { name: 'Kirim' }).click();
+    await told();
+    await expect(messageField(app)).toHaveValue('Mohon izin, Ustadzah');
+
+    // The preview stays with its caption; sent again, it goes.
+    await failNext('sendMediaMessage');
+    await attach(app, 'PDF', { name: 'izin.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Izin') });
+    const caption = app.getByRole('textbox', { name: 'Tambahkan Keterangan...' });
+    await expect(caption).toHaveValue('Mohon izin, Ustadzah');
+    await app.getByRole('button', { name: 'Kirim' }).click();
+    await told();
+    await expect(app).toHaveURL(/\/sendMediaChat$/);
+    await expect(caption).toHaveValue('Mohon izin, Ustadzah');
+    await expect(app.getByRole('dialog', { name: 'Memuat' })).toHaveCount(0);
+    await app.getByRole('button', { name: 'Kirim' }).click();
+    await expect(app).toHaveURL(/\/detailHomeChat$/);
+    await expect(bubbles(app).getByRole('button', { name: 'izin.pdf' })).toBeInViewport();
+
+    // A failed private reply closes its busy dialog and stays here.
+    await failNext('createDM');
+    await bubbles(app).filter({ hasText: 'PENTING' }).click();
+    await app.getByRole('menuitem', { name: 'Balas Secara Pribadi' }).click();
+    await told();
+    await expect(app.getByRole('dialog', { name: 'Memuat' })).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: KELAS })).toBeVisible();
+
+    // A failed deletion keeps the message and the page.
+    await failNext('deleteMessage');
+    const own = bubbles(app).filter({ hasText: 'Mohon izin, Ustadzah' });
+    await own.click({ position: { x: 30, y: 12 } });
+    await app.getByRole('menuitem', { name: 'Delete' }).click();
+    await told();
+    await expect(own).toHaveCount(1);
+    await expect(app).toHaveURL(/\/detailHomeChat$/);
+    expectOnly(consoleErrors, /Failed to load resource|ERR_/);
+  });
+}
+
+test('one request per press: the send button waits for the answer, the preview for its file', async ({
+  app,
+}) => {
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+  const send = app.getByRole('button', { name: 'Kirim' });
+
+  await control('fault', { server: 'chat', path: `${CHAT_API}/sendMessage`, kind: 'delay', delayMs: 800 });
+  await messageField(app).fill('Pesan pertama');
+  await send.click();
+  // Typed while the first is on its way: the button waits, and the answer leaves the new text alone.
+  await messageField(app).fill('Pesan kedua');
+  await expect(send).toBeDisabled();
+  await send.click({ force: true });
+  await expect(app.getByText('Memuat...')).toHaveCount(0);
+  await expect(bubbles(app).filter({ hasText: 'Pesan pertama' })).toBeInViewport();
+  await expect(messageField(app)).toHaveValue('Pesan kedua');
+  expect(await chatRequests('sendMessage')).toHaveLength(1);
+
+  await control('fault', {
+    server: 'chat',
+    path: `${CHAT_API}/sendMediaMessage`,
+    kind: 'delay',
+    delayMs: 800,
+  });
+  await attach(app, 'PDF', { name: 'jadwal.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Jadwal') });
+  await app.getByRole('button', { name: 'Kirim' }).dblclick();
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+  expect(await chatRequests('sendMediaMessage')).toHaveLength(1);
+  // The preview's caption was the field's text: sent, the field empties.
+  await expect(messageField(app)).toHaveValue('');
+});
+
+test('picking: a cancelled pick opens nothing, a file that is no picture is refused in amber', async ({
+  app,
+}) => {
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+  await messageField(app).fill('Lampiran');
+
+  await app.getByRole('button', { name: 'Lampirkan berkas' }).click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('dialog', { name: 'Lampiran' }).getByRole('button', { name: 'Gambar' }).click();
+  await (await chooser).setFiles([]);
+  await expect(app.getByRole('dialog', { name: 'Lampiran' })).toHaveCount(0);
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+
+  await attach(app, 'Gambar', {
+    name: 'catatan.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('bukan gambar'),
+  });
+  await expectSnackBar(app, 'Ukuran file tidak boleh melebihi 10MB', AMBER);
+  await expect(app).toHaveURL(/\/detailHomeChat$/);
+  await expect(messageField(app)).toHaveValue('Lampiran');
+  expect(await chatRequests('sendMediaMessage')).toHaveLength(0);
+});
+
+test('failed message requests: one red message, the list kept, the next tick recovers; a failed picture shows its icon', async ({
+  app,
+  consoleErrors,
+}) => {
+  await control('fault', {
+    server: 'chat',
+    path: `${CHAT_API}/mediacdn/foto%20kegiatan%20sore.svg`,
+    kind: 'status',
+    status: 500,
+    count: 5,
+  });
+  await signInToHome(app);
+  await openChannel(app, KELAS);
+  const picture = bubbles(app).filter({ hasText: 'Foto kegiatan sore kemarin' });
+  await expect(picture.getByRole('img', { name: 'Gambar gagal dimuat' })).toBeVisible();
+
+  const shown = await countSnackBars(app);
+  await control('fault', {
+    server: 'chat',
+    path: `${CHAT_API}/getmessages`,
+    kind: 'status',
+    status: 500,
+    body: { message: 'Server error' },
+    count: 2,
+  });
+  const asked = (await chatRequests('getmessages')).length;
+  await nextTick(app);
+  await expectSnackBar(app, 'Server error');
+  await nextTick(app);
+  await expect.poll(async () => (await chatRequests('getmessages')).length).toBe(asked + 2);
+  await expect(messageRows(app).last()).toHaveAttribute('aria-setsize', '10');
+
+  await control('chat/message', { channelid: 'chn-kelas-7a', msg: 'Koneksi kembali' });
+  await nextTick(app);
+  await expect(bubbles(app).filter({ hasText: 'Koneksi kembali' })).toBeInViewport();
+  expect(await shown()).toBe(1);
   expectOnly(consoleErrors, /Failed to load resource/);
 });
