@@ -413,6 +413,8 @@ test('one request per press: the send button waits for the answer, the preview f
     delayMs: 800,
   });
   await attach(app, 'PDF', { name: 'jadwal.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Jadwal') });
+  // The preview is in front (the conversation's own "Kirim" is hidden under it) before the double tap.
+  await expect(app.getByRole('textbox', { name: 'Tambahkan Keterangan...' })).toHaveValue('Pesan kedua');
   await app.getByRole('button', { name: 'Kirim' }).dblclick();
   await expect(app).toHaveURL(/\/detailHomeChat$/);
   expect(await chatRequests('sendMediaMessage')).toHaveLength(1);
