@@ -35,7 +35,9 @@ describe('compressing a picture for the chat', () => {
 
   function codec(overrides: Partial<ImageCodec> = {}) {
     const close = vi.fn();
-    const encodeJpeg = vi.fn<ImageCodec['encodeJpeg']>(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
+    const encodeJpeg = vi.fn<ImageCodec['encodeJpeg']>(
+      async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+    );
     const c: ImageCodec = {
       decode: async () => ({ width: 4000, height: 3000, source: {} as CanvasImageSource, close }),
       encodeJpeg,
@@ -54,7 +56,9 @@ describe('compressing a picture for the chat', () => {
   });
 
   it('gives nothing for a file it cannot read or encode, and lets the picture go either way', async () => {
-    expect(await compressImage(file, codec({ decode: () => Promise.reject(new Error('no image')) }).c)).toBeNull();
+    expect(
+      await compressImage(file, codec({ decode: () => Promise.reject(new Error('no image')) }).c),
+    ).toBeNull();
     const empty = codec({ encodeJpeg: async () => null });
     expect(await compressImage(file, empty.c)).toBeNull();
     expect(empty.close).toHaveBeenCalledOnce();

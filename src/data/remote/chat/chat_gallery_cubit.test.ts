@@ -55,7 +55,14 @@ describe('the gallery items', () => {
       format: 'jpg',
       size: 120,
     });
-    expect(Object.keys(ChatGalleryModel.toJson(items[1]!))).toEqual(['id', 'url', 'type', 'name', 'format', 'size']);
+    expect(Object.keys(ChatGalleryModel.toJson(items[1]!))).toEqual([
+      'id',
+      'url',
+      'type',
+      'name',
+      'format',
+      'size',
+    ]);
     expect(ChatGalleryModel.fromResponse(undefined)).toEqual([]);
   });
 
@@ -94,7 +101,12 @@ describe('the gallery cubit', () => {
 
   it('starts empty; copyWith replaces what is given and keeps what is null or left out', () => {
     const initial = new ChatGalleryState();
-    expect([initial.chatResponse, initial.chatList, initial.channelId, initial.studentId]).toEqual([null, [], '', '']);
+    expect([initial.chatResponse, initial.chatList, initial.channelId, initial.studentId]).toEqual([
+      null,
+      [],
+      '',
+      '',
+    ]);
     const next = initial.copyWith({ channelId: 'c1' }).copyWith({ channelId: null, studentId: '24' });
     expect([next.channelId, next.studentId, next.chatResponse]).toEqual(['c1', '24', null]);
     expect(next.copyWith({ chatList: null }).chatList).toBe(next.chatList);
@@ -107,7 +119,9 @@ describe('the gallery cubit', () => {
     await cubit.fetchGalleryChat();
     expect(repository.getListChat).toHaveBeenCalledExactlyOnceWith('chn 7a', '24010017', GALLERY_COUNT);
     expect(GALLERY_COUNT).toBe(50);
-    expect(states.map((s) => [s.channelId, s.studentId, s.chatResponse?.status ?? null, s.chatList.length])).toEqual([
+    expect(
+      states.map((s) => [s.channelId, s.studentId, s.chatResponse?.status ?? null, s.chatList.length]),
+    ).toEqual([
       ['chn 7a', '', null, 0],
       ['chn 7a', '24010017', null, 0],
       ['chn 7a', '24010017', 'Status.LOADING', 0],

@@ -26,15 +26,24 @@ vi.mock('../../../platform/image_compress', async (importOriginal) => ({
   compressImage: vi.fn(),
 }));
 
-registerRoutes(appRoutes.filter((r) => ['/detailHomeChat', '/sendMediaChat', '/chatGallery'].includes(r.name)));
+registerRoutes(
+  appRoutes.filter((r) => ['/detailHomeChat', '/sendMediaChat', '/chatGallery'].includes(r.name)),
+);
 stubPages(['/sendMediaChat', '/chatGallery']);
-registerRoutes([{ name: '/__channels', argument: Arg.none, load: async () => ({ default: () => <p>channels</p> }) }]);
+registerRoutes([
+  { name: '/__channels', argument: Arg.none, load: async () => ({ default: () => <p>channels</p> }) },
+]);
 
 const sb = appSandbox({}, allBackends);
 const MESSAGES = '/radaravuvi/api/v1/getmessages';
 const SEND = '/radaravuvi/api/v1/sendMessage';
 const CHILD = '24010017';
-const KELAS = { channelid: 'chn-kelas-7a', channel_name: 'Wali Kelas 7A', idsiswa: CHILD, selected_children: CHILD };
+const KELAS = {
+  channelid: 'chn-kelas-7a',
+  channel_name: 'Wali Kelas 7A',
+  idsiswa: CHILD,
+  selected_children: CHILD,
+};
 let nav: Navigator;
 
 beforeEach(async () => {
@@ -84,7 +93,11 @@ describe('the conversation page', () => {
 
     // A direct-message conversation over it: both ask.
     await act(async () => {
-      void nav.pushNamed('/detailHomeChat', { ...KELAS, channelid: 'chn-dm-2051', channel_name: 'Ustadz Ahmad Fauzi' });
+      void nav.pushNamed('/detailHomeChat', {
+        ...KELAS,
+        channelid: 'chn-dm-2051',
+        channel_name: 'Ustadz Ahmad Fauzi',
+      });
     });
     await screen.findByRole('heading', { name: 'Ustadz Ahmad Fauzi' });
     await clock.advance(5000);
@@ -153,7 +166,9 @@ describe('files from the conversation', () => {
 
   const attach = (choice: 'Gambar' | 'PDF') => {
     fireEvent.click(screen.getByRole('button', { name: 'Lampirkan berkas' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Lampiran' })).getByRole('button', { name: choice }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Lampiran' })).getByRole('button', { name: choice }),
+    );
   };
 
   it('opens the preview with the field as caption; true empties the field and asks, no result keeps it', async () => {

@@ -13,7 +13,9 @@ import { CAPTION_HINT } from './send_media_chat_page';
 import { SendMediaChatRequest } from './send_media_chat_request';
 
 registerRoutes(appRoutes.filter((r) => r.name === '/sendMediaChat'));
-registerRoutes([{ name: '/__conversation', argument: Arg.none, load: async () => ({ default: () => <p>chat</p> }) }]);
+registerRoutes([
+  { name: '/__conversation', argument: Arg.none, load: async () => ({ default: () => <p>chat</p> }) },
+]);
 
 const sb = appSandbox({}, allBackends);
 const SEND_MEDIA = '/radaravuvi/api/v1/sendMediaMessage';
@@ -54,7 +56,10 @@ describe('the media preview', () => {
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview-1');
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const { closed } = await open({ path: 'IMG_01.png_compressed.jpg', data: new Blob(['jpg']) });
-    expect(await screen.findByRole('img', { name: 'Pratinjau gambar' })).toHaveAttribute('src', 'blob:preview-1');
+    expect(await screen.findByRole('img', { name: 'Pratinjau gambar' })).toHaveAttribute(
+      'src',
+      'blob:preview-1',
+    );
     expect(caption().value).toBe('Izin sakit');
 
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
@@ -81,7 +86,10 @@ describe('the media preview', () => {
 
   it.each([
     ['a server error', { kind: 'status', status: 500 } as const],
-    ['a refusal', { kind: 'status', status: 400, body: { status: 400, message: 'File ditolak', data: null } } as const],
+    [
+      'a refusal',
+      { kind: 'status', status: 400, body: { status: 400, message: 'File ditolak', data: null } } as const,
+    ],
   ])('after %s: red, the caption kept, the next tap sends again', async (_, fault) => {
     const told = vi.spyOn(messages, 'showMessage');
     await queueFault(sb.urls.school, { server: 'chat', path: SEND_MEDIA, ...fault });
