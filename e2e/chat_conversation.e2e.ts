@@ -101,6 +101,11 @@ test('35 messages: each time the newest is in view the next tick asks 10 more, u
   ] as const) {
     await expect.poll(async () => (await counts()).length).toBe(ticks);
     await expectNewestOf(app, size);
+    // The newest in view has raised the count the next tick asks for.
+    await expect(app.getByRole('list', { name: 'Pesan' })).toHaveAttribute(
+      'data-count',
+      String(Math.min(size + 10, 40)),
+    );
     await nextTick(app);
   }
   await expect.poll(counts).toEqual([10, 20, 30, 40, 40, 40]);

@@ -64,6 +64,8 @@ export default function DetailHomeChatPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const list = useRef<VirtuosoHandle>(null);
   const count = useRef(COUNT_STEP);
+  // A larger count redraws the page (the list tells it in "data-count").
+  const [, setShownCount] = useState(COUNT_STEP);
   /** The index of the last message when the range last showed it; null while it is out of view. */
   const lastShown = useRef<number | null>(null);
   const failureShown = useRef(false);
@@ -123,6 +125,7 @@ export default function DetailHomeChatPage() {
     if (showsLast && lastShown.current !== last && count.current < vm.messageTotal) {
       // No request now: the next tick asks with the larger count.
       count.current += COUNT_STEP;
+      setShownCount(count.current);
     }
     lastShown.current = showsLast ? last : null;
   };
@@ -262,7 +265,13 @@ export default function DetailHomeChatPage() {
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </header>
-      <div className="detail-chat__list" role="list" aria-label="Pesan" aria-busy={sending}>
+      <div
+        className="detail-chat__list"
+        role="list"
+        aria-label="Pesan"
+        aria-busy={sending}
+        data-count={count.current}
+      >
         <Virtuoso
           ref={list}
           className="detail-chat__messages"
