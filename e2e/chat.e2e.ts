@@ -240,7 +240,7 @@ test('message bubbles: own on the right, the menu at the tap, copy, links, the P
   });
   const bubbles = app.locator('.chat-bubble');
   // The system message is never listed.
-  await expect(bubbles).toHaveCount(9);
+  await expect(bubbles).toHaveCount(10);
   await expect(app.getByText('bergabung ke grup')).toHaveCount(0);
 
   const own = bubbles.filter({ hasText: 'insyaAllah hadir Ustadzah' });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addChatMessage } from './control';
+import { addChatChannel, addChatMessage } from './control';
 import { CHAT_KEY, sandboxForTests, send } from './testing';
 
 const sb = sandboxForTests({ today: '2026-12-21' });
@@ -43,7 +43,7 @@ describe('the chat gateway', () => {
       .body.data;
     expect(page.messages).toHaveLength(3);
     expect(page.messages[0].msg).toMatch(/^Jangan lupa/);
-    expect(page.total).toBe(10);
+    expect(page.total).toBe(11);
   });
 
   it('appends what is sent after everything held, and a control message moves its channel up', async () => {
@@ -98,6 +98,39 @@ describe('the chat gateway', () => {
       lastMessage: null,
     });
     expect((await form('createDM', { idsiswa: AISYAH, gid: '9' })).status).toBe(400);
+  });
+
+  it('serves an upload back under its own name, its thumbnail too', async () => {
+    const sent = await form(
+      'sendMediaMessage',
+      { channelid: KELAS, idsiswa: AISYAH, message: 'Rapor' },
+      { name: 'rapor.pdf', bytes: '%PDF-1.4 rapor' },
+    );
+    const file = sent.body.data.file;
+    expect(file).toMatchObject({ name: 'rapor.pdf', type: 'application/pdf', format: 'pdf', size: 14 });
+    const [newest] = (await messagesOf()).messages;
+    // A document comes alone; a picture with its thumbnail (above).
+    expect(newest.files).toHaveLength(1);
+    const address = `${sb.urls.chat}${API}/mediacdn/rapor.pdf?channelid=${KELAS}&idsiswa=${AISYAH}&fileid=${file._id}`;
+    const answer = await fetch(address, { headers: { apikey: CHAT_KEY } });
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(await answer.text()).toBe('%PDF-1.4 rapor');
+  });
+
+  it('makes numbered channels of any size on control, listed for the first child', async () => {
+    const { channelid, channel_name } = await addChatChannel(sb.urls.school, 35);
+    expect(channel_name).toBe('Arsip 35 Pesan');
+    const ten = (await form('getmessages', { channelid, idsiswa: AISYAH, offset: '0', count: '10' })).body
+      .data;
+    expect(ten.total).toBe(35);
+    expect(ten.messages.map((m: { msg: string }) => m.msg).slice(0, 2)).toEqual([
+      'Pesan ke-35',
+      'Pesan ke-34',
+    ]);
+    expect(ten.messages[0].username).toBe(`ortu${AISYAH}`);
+    await addChatChannel(sb.urls.school, 35);
+    const channels = (await form('listchannels', { idsiswa: AISYAH })).body.data;
+    expect(channels.filter((c: { channelid: string }) => c.channelid === channelid)).toHaveLength(1);
   });
 
   it.each([

@@ -155,3 +155,11 @@ export async function setLongList(schoolUrl: string, list: string, rows: number 
 export async function setBalance(schoolUrl: string, id: string, balance: number): Promise<void> {
   await call(schoolUrl, 'POST', 'wallet/balance', { id, balance });
 }
+
+/** A channel of the first child with `messages` numbered messages ("Pesan ke-1" oldest); gives its id and name. */
+export async function addChatChannel(
+  schoolUrl: string,
+  messages: number,
+): Promise<{ channelid: string; channel_name: string }> {
+  return call(schoolUrl, 'POST', 'chat/channel', { messages });
+}

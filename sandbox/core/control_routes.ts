@@ -1,4 +1,4 @@
-import { controlChatMessage } from '../routes/chat';
+import { controlChatChannel, controlChatMessage } from '../routes/chat';
 import { isIsoDate } from './config';
 import { createTickets } from '../data/pengaduan';
 import { parseFault } from './faults';
@@ -199,6 +199,8 @@ const CONTROL: Record<string, ControlHandler> = {
   },
   /** A message in a chat channel from someone else: {channelid, msg?, username?, name?, createdat?}. */
   'POST chat/message': (body, _req, ctx) => controlChatMessage(asObject(body), ctx),
+  /** A channel of the first child with {messages} numbered messages (1 to 5000). */
+  'POST chat/channel': (body, _req, ctx) => controlChatChannel(asObject(body), ctx),
 
   'POST upstream-cache': (body, _req, { state }) => {
     state.upstreamCache = { enabled: asObject(body).enabled === true, seen: new Set() };

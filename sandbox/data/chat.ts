@@ -141,6 +141,13 @@ export function createChat(ctx: SeedContext): ChatData {
   store(sore, 'image/svg+xml', { kind: 'bytes', bytes: soreBytes });
   const soreThumb = { ...sore, _id: 'f-foto-sore-thumb', name: 'thumb foto kegiatan sore.svg' };
   store(soreThumb, 'image/svg+xml', { kind: 'bytes', bytes: soreBytes });
+  // A sender's name that climbs out of a folder: whatever saves it must keep only "x.jpg".
+  const climbing = fileEntry('f-x-jpg', '../x.jpg', 'image/jpeg', 'jpg', 0);
+  const climbingBytes = picture('Halaman Asrama', '#479bda', '#558b2f');
+  climbing.size = climbingBytes.length;
+  store(climbing, 'image/svg+xml', { kind: 'bytes', bytes: climbingBytes });
+  const climbingThumb = { ...climbing, _id: 'f-x-jpg-thumb', name: 'thumb-x.jpg' };
+  store(climbingThumb, 'image/svg+xml', { kind: 'bytes', bytes: climbingBytes });
   const lomba = fileEntry('f-lomba-tahfidz', 'lomba-tahfidz.svg', 'image/svg+xml', 'svg', 0);
   const lombaBytes = picture('Lomba Tahfidz', '#005aa6', '#8d6e63');
   lomba.size = lombaBytes.length;
@@ -188,6 +195,10 @@ export function createChat(ctx: SeedContext): ChatData {
           files: [sore, soreThumb],
         }),
         msg(fauzi, jakartaTime(today, 8, 30), 'Dokumentasi lomba tahfidz', { file: lomba, files: [lomba] }),
+        msg(otherParent, jakartaTime(today, 8, 35), 'Halaman asrama pagi ini', {
+          file: climbing,
+          files: [climbing, climbingThumb],
+        }),
         msg(
           halimah,
           jakartaTime(today, 8, 45),
@@ -287,4 +298,42 @@ export function addChatMessage(chat: ChatData, channel: ChatChannel, message: Om
   channel.messages.push(stored);
   if (stored.createdat > channel.updatedat) channel.updatedat = stored.createdat;
   return stored;
+}
+
+/**
+ * A channel of the first child with `count` numbered messages ("Pesan ke-1"
+ * oldest … "Pesan ke-N" newest, a minute apart, the last at 18:00 yesterday in
+ * Jakarta), every third from the parent (the newest among them) and the others
+ * from staff. A channel
+ * of that size made before is made anew.
+ */
+export function addNumberedChannel(chat: ChatData, today: string, count: number): ChatChannel {
+  const channelid = `chn-arsip-${count}`;
+  const lastAt = Date.parse(jakartaTime(addDays(today, -1), 18, 0));
+  const staff = [
+    { username: 'guru1024', name: CHAT_STAFF.guru1024 },
+    { username: 'guru3307', name: CHAT_STAFF.guru3307 },
+  ] as const;
+  const me = { username: parentUsername(AISYAH.idsiswa), name: PARENT_CHAT_NAME };
+  const messages: ChatMessage[] = [];
+  for (let i = 1; i <= count; i++) {
+    const who = (count - i) % 3 === 0 ? me : staff[i % 2 === 0 ? 0 : 1];
+    messages.push({
+      msgid: objectId(`${channelid}-${i}`),
+      msg: `Pesan ke-${i}`,
+      createdat: new Date(lastAt - (count - i) * 60_000).toISOString(),
+      ...who,
+    });
+  }
+  const channel: ChatChannel = {
+    channelid,
+    endpoint_id: 'ep-arsip',
+    channel_name: `Arsip ${count} Pesan`,
+    readonly: false,
+    idsiswa: AISYAH.idsiswa,
+    updatedat: new Date(lastAt).toISOString(),
+    messages,
+  };
+  chat.channels = [...chat.channels.filter((c) => c.channelid !== channelid), channel];
+  return channel;
 }

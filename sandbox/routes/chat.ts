@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   addChatMessage,
+  addNumberedChannel,
   CHAT_STAFF,
   lastMessageOf,
   newChatId,
@@ -315,4 +316,17 @@ export function controlChatMessage(body: Record<string, unknown>, ctx: RouteCont
     name: text('name') ?? (CHAT_STAFF as Record<string, string>)[username] ?? username,
   });
   return json(200, { ok: true, message });
+}
+
+/**
+ * The control call that gives the first child a channel of `messages`
+ * numbered messages (1 to 5000), for the tests of long conversations.
+ */
+export function controlChatChannel(body: Record<string, unknown>, ctx: RouteContext): Reply {
+  const count = body.messages;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+    return json(400, { ok: false, error: 'messages must be a whole number from 1 to 5000' });
+  }
+  const channel = addNumberedChannel(chatOf(ctx), ctx.state.today, count);
+  return json(200, { ok: true, channelid: channel.channelid, channel_name: channel.channel_name });
 }

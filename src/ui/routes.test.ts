@@ -159,6 +159,7 @@ describe('the route table', () => {
       expect(page.default, name).toBeTypeOf('function');
     }
     for (const name of RESERVED) expect(getRoute(name)?.load).toBeUndefined();
+    // Every page is loaded in turn: slow while the whole suite runs at once.
   }, 60_000);
 
   it.each(TABLE.filter(([, kind]) => kind !== 'record'))('%s takes %s', (name, kind) => {

@@ -14,6 +14,7 @@ import { DetailAktifitasRequest } from './page/akademik/aktivitas/detail_aktifit
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 import { ImageViewRequest } from './page/chat/image_view_request';
+import { SendMediaChatRequest } from './page/chat/send_media_chat_request';
 import {
   isPrayerNotificationArgument,
   type PrayerNotificationArgument,
@@ -231,8 +232,8 @@ export interface RouteTypes {
   '/ebook': Route<undefined>;
   '/pdf_view': Route<PdfViewArgument>;
   '/detailHomeChat': Route<Readonly<Record<string, string | null>>, boolean>;
-  '/chatGallery': Route<ChatGalleryArgument>;
-  '/sendMediaChat': Route<Members>;
+  '/chatGallery': Route<ChatGalleryArgument, boolean>;
+  '/sendMediaChat': Route<SendMediaChatRequest, boolean>;
   '/imageView': Route<ImageViewRequest>;
   '/payment_method': Route<Members, number>;
   '/top_up_saldo': Route<TopupViewParams>;
@@ -556,12 +557,25 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/kesiswaan': { argument: childRecord, load: () => import('./page/akademik/kesiswaan/kesiswaan_page') }, // KesiswaanPage
   '/ebook': { argument: Arg.none, load: () => import('./page/islami/ebook/ebook_page') }, // EbookPage
   '/pdf_view': { argument: pdfViewArgument, load: () => import('./page/islami/pdf_view_page') }, // PdfViewPage
-  '/detailHomeChat': { argument: textOrNullMap, load: placeholder }, // DetailHomeChatPage
-  '/chatGallery': { argument: chatGalleryArgument, load: placeholder, props: chatGalleryProps }, // ChatGalleryPage
-  '/sendMediaChat': { argument: objectRecord('a SendMediaChatRequest'), load: placeholder }, // SendMediaChatPage
+  '/detailHomeChat': {
+    argument: textOrNullMap,
+    load: () => import('./page/chat/detail_home_chat_page'),
+  }, // DetailHomeChatPage
+  '/chatGallery': {
+    argument: chatGalleryArgument,
+    load: () => import('./page/chat/chat_gallery_page'),
+    props: chatGalleryProps,
+  }, // ChatGalleryPage
+  '/sendMediaChat': {
+    argument: Arg.record(
+      'a SendMediaChatRequest',
+      (v): v is SendMediaChatRequest => v instanceof SendMediaChatRequest,
+    ),
+    load: () => import('./page/chat/send_media_chat_page'),
+  }, // SendMediaChatPage
   '/imageView': {
     argument: Arg.record('an ImageViewRequest', (v): v is ImageViewRequest => v instanceof ImageViewRequest),
-    load: placeholder,
+    load: () => import('./page/chat/image_view_page'),
   }, // ImageView
   '/payment_method': {
     argument: Arg.map,

@@ -106,7 +106,7 @@ describe('the six requests', () => {
     ]);
     const chat = await repo.getListChat(KELAS, AISYAH, 3);
     expect(chat.data?.messages).toHaveLength(3);
-    expect(chat.data?.total).toBe(10);
+    expect(chat.data?.total).toBe(11);
     expect((await repo.createDM('2051', AISYAH)).data).toBe('chn-dm-2051');
   });
 
