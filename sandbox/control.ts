@@ -145,3 +145,17 @@ export async function seedDeposits(
   const r = await call<{ count: number }>(schoolUrl, 'POST', 'wallet/deposits', opts);
   return r.count;
 }
+
+/** Sets a pocket's balance (whole rupiah) through a "koreksi" row of its history. */
+export async function setBalance(schoolUrl: string, id: string, balance: number): Promise<void> {
+  await call(schoolUrl, 'POST', 'wallet/balance', { id, balance });
+}
+
+/** Replaces a parent's bill-payment history with `count` records (default: the demo parent, 1,000). */
+export async function seedPpobHistory(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'ppob/history', opts);
+  return r.count;
+}

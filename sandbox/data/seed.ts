@@ -9,6 +9,7 @@ import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
 import { createEbooks, type EbookRecord } from './ebooks';
 import { createPengaduan, type PengaduanData } from './pengaduan';
+import { createPpob, type PpobData } from './ppob';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 import { createWallet, type WalletData } from './wallet';
@@ -64,6 +65,8 @@ export interface SandboxData {
   gateway: GatewayRecords;
   /** The banks withdrawals go to and the parents' own bank accounts. */
   walletBank: WalletBankData;
+  /** Bill payments: open inquiries and each parent's history. */
+  ppob: PpobData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -85,5 +88,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     hafalan: createHafalan(ctx),
     gateway: createGatewayRecords(ctx),
     walletBank: createWalletBank(ctx),
+    ppob: createPpob(ctx),
   };
 }

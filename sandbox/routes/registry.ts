@@ -13,6 +13,7 @@ import { hafalanRoutes } from './hafalan';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { pengaduanRoutes } from './pengaduan';
+import { ppobRoutes } from './ppob';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   walletMoveRoutes,
   walletBankRoutes,
   walletTopupRoutes,
+  ppobRoutes,
 ];

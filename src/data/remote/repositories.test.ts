@@ -16,6 +16,7 @@ import { NotificationRepository } from './notification/notification_repository';
 import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
+import { PpobRepository } from './ppob/ppob_repository';
 import { WalletRepository } from './wallet/wallet_repository';
 
 // Every repository method once, with the address the sandbox must see for it.
@@ -37,6 +38,7 @@ const islami = new IslamiRepository();
 const pengaduan = new PengaduanRepository();
 const chat = new ChatRepository();
 const kesiswaan = new KesiswaanRepository();
+const ppob = new PpobRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -186,6 +188,21 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getPrestasi', () => kesiswaan.getPrestasi('24010017'), '/xactivity/prestasi'],
       ['getPelanggaran', () => kesiswaan.getPelanggaran('24010017'), '/xactivity/pelanggaran'],
+    ],
+  ],
+  [
+    ppob,
+    [
+      ['getProductPrabayar', () => ppob.getProductPrabayar('pulsa', '081234567890'), '/api/ppob/prepaid'],
+      ['getProductPascabayar', () => ppob.getProductPascabayar('PLN PASCABAYAR'), '/api/ppob/postpaid'],
+      ['checkBill', () => ppob.checkBill('532110045678', 'PLNPOST'), '/api/ppob/check_bill'],
+      ['buyProduct', () => ppob.buyProduct('081234567890', 'TSEL5', ''), '/api/ppob/buy_product'],
+      [
+        'buyProductPascabayar',
+        () => ppob.buyProductPascabayar('532110045678', 'PLNPOST', 'x', ''),
+        '/api/ppob/pay_bill',
+      ],
+      ['getHistory', () => ppob.getHistory('1', '', ''), '/api/ppob/transactions'],
     ],
   ],
 ];
