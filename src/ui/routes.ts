@@ -443,7 +443,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.text,
     load: () => import('./page/home/notification/detail_notification_page'),
   }, // DetailNotificationPage
-  '/pulsa': { argument: Arg.none, load: placeholder }, // PulsaPage
+  '/pulsa': { argument: Arg.none, load: () => import('./page/ppob/pulsa/pulsa_page') }, // PulsaPage
   '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
   '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
   '/bpjs': { argument: Arg.none, load: placeholder }, // BpjsPage

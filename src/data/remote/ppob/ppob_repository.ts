@@ -7,16 +7,7 @@ import { PpobHistoryResponse } from './ppob_history_response';
 import { PpobListProductPascabayarResponse } from './ppob_list_product_pascabayar_response';
 import { PpobListProductResponse } from './ppob_list_product_response';
 
-/** The prepaid categories the pages ask products of. */
-export const PPOB_CATEGORY = { pulsa: 'pulsa', data: 'data', pln: 'pln' } as const;
-export type PpobCategory = (typeof PPOB_CATEGORY)[keyof typeof PPOB_CATEGORY];
-
-/** The postpaid operators the bill pages ask products of. */
-export const PPOB_OPERATOR = {
-  pln: 'PLN PASCABAYAR',
-  internet: 'INTERNET PASCABAYAR',
-  bpjs: 'BPJS KESEHATAN',
-} as const;
+export { PPOB_CATEGORY, PPOB_OPERATOR, type PpobCategory } from './ppob_values';
 
 /**
  * Bill payments on the school backend: product lists, the bill inquiry, the
