@@ -163,3 +163,12 @@ export async function addChatChannel(
 ): Promise<{ channelid: string; channel_name: string }> {
   return call(schoolUrl, 'POST', 'chat/channel', { messages });
 }
+
+/** Replaces a parent's bill-payment history with `count` records (default: the demo parent, 1,000). */
+export async function seedPpobHistory(
+  schoolUrl: string,
+  opts: { id?: string; count?: number } = {},
+): Promise<number> {
+  const r = await call<{ count: number }>(schoolUrl, 'POST', 'ppob/history', opts);
+  return r.count;
+}

@@ -10,6 +10,7 @@ import type { FeatureMode } from './state';
 import { seedBalanceRows } from '../data/wallet';
 import { setPocketBalance } from '../data/wallet_bank';
 import { seedDeposits } from '../data/wallet_topup';
+import { seedPpobHistory } from '../data/ppob';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -240,6 +241,17 @@ const CONTROL: Record<string, ControlHandler> = {
     const written = seedDeposits(state.data, state.today, urls.static, id, count);
     if (written === 0 && count > 0) return bad('no such pocket');
     return json(200, { ok: true, count: written });
+  },
+
+  /** Replaces a parent's bill-payment history ({id?, count?}; default the demo parent, 1,000 records). */
+  'POST ppob/history': (body, _req, { state }) => {
+    const o = asObject(body);
+    const id = typeof o.id === 'string' ? o.id : (state.data.parents[0]?.id ?? '');
+    const count = o.count === undefined ? 1000 : o.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return bad('count must be a whole number up to 20000');
+    if (seedPpobHistory(state.data, state.today, id, count) === 0 && count > 0) return bad('no such parent');
+    return json(200, { ok: true, count });
   },
   ...longListControls,
 };

@@ -9,6 +9,7 @@ import { createNotifications, type StoredNotification } from './notifications';
 import { createPengumuman, type PengumumanRecord } from './pengumuman';
 import { createEbooks, type EbookRecord } from './ebooks';
 import { createPengaduan, type PengaduanData } from './pengaduan';
+import { createPpob, type PpobData } from './ppob';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
 import { createWallet, type WalletData } from './wallet';
@@ -67,6 +68,8 @@ export interface SandboxData {
   walletBank: WalletBankData;
   /** Zakat types, institutions and results; campaigns; qurban packages and savings plans. */
   ziswaf: ZiswafData;
+  /** Bill payments: open inquiries and each parent's history. */
+  ppob: PpobData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -89,5 +92,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     gateway: createGatewayRecords(ctx),
     walletBank: createWalletBank(ctx),
     ziswaf: createZiswaf(ctx),
+    ppob: createPpob(ctx),
   };
 }

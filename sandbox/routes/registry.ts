@@ -14,6 +14,7 @@ import { hafalanRoutes } from './hafalan';
 import { notificationRoutes } from './notification';
 import { pengumumanRoutes } from './pengumuman';
 import { pengaduanRoutes } from './pengaduan';
+import { ppobRoutes } from './ppob';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
 import { staticRoutes } from './static_host';
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   healthRoutes,
   videoRoutes,
   ziswafRoutes,
+  ppobRoutes,
 ];

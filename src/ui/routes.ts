@@ -375,7 +375,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: walletCard,
     load: () => import('./page/wallet/history_transaction_page'),
   }, // HistoryTransactionPage
-  '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage
+  '/transaction_history': {
+    argument: Arg.none,
+    load: () => import('./page/ppob/history/transaction_history_page'),
+  }, // TransactionHistoryPage
   '/history_deposits': {
     argument: Arg.map,
     load: () => import('./page/wallet/history_deposits_page'),
@@ -490,7 +493,7 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.text,
     load: () => import('./page/home/notification/detail_notification_page'),
   }, // DetailNotificationPage
-  '/pulsa': { argument: Arg.none, load: placeholder }, // PulsaPage
+  '/pulsa': { argument: Arg.none, load: () => import('./page/ppob/pulsa/pulsa_page') }, // PulsaPage
   '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
   '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
   '/bpjs': { argument: Arg.none, load: placeholder }, // BpjsPage

@@ -17,6 +17,7 @@ import { QuranRepository } from './quran/quran_repository';
 import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
 import { StreamingRepository } from './streaming/streaming_repository';
+import { PpobRepository } from './ppob/ppob_repository';
 import { WalletRepository } from './wallet/wallet_repository';
 import { ZiswafRepository } from './ziswaf/ziswaf_repository';
 
@@ -40,6 +41,7 @@ const pengaduan = new PengaduanRepository();
 const chat = new ChatRepository();
 const kesiswaan = new KesiswaanRepository();
 const streaming = new StreamingRepository();
+const ppob = new PpobRepository();
 
 const table: [BaseRepository, Row[]][] = [
   [
@@ -191,6 +193,21 @@ const table: [BaseRepository, Row[]][] = [
     [
       ['getPrestasi', () => kesiswaan.getPrestasi('24010017'), '/xactivity/prestasi'],
       ['getPelanggaran', () => kesiswaan.getPelanggaran('24010017'), '/xactivity/pelanggaran'],
+    ],
+  ],
+  [
+    ppob,
+    [
+      ['getProductPrabayar', () => ppob.getProductPrabayar('pulsa', '081234567890'), '/api/ppob/prepaid'],
+      ['getProductPascabayar', () => ppob.getProductPascabayar('PLN PASCABAYAR'), '/api/ppob/postpaid'],
+      ['checkBill', () => ppob.checkBill('532110045678', 'PLNPOST'), '/api/ppob/check_bill'],
+      ['buyProduct', () => ppob.buyProduct('081234567890', 'TSEL5', ''), '/api/ppob/buy_product'],
+      [
+        'buyProductPascabayar',
+        () => ppob.buyProductPascabayar('532110045678', 'PLNPOST', 'x', ''),
+        '/api/ppob/pay_bill',
+      ],
+      ['getHistory', () => ppob.getHistory('1', '', ''), '/api/ppob/transactions'],
     ],
   ],
 ];
