@@ -78,7 +78,7 @@ describe('the head', () => {
   });
 
   it('"List Anak" opens nothing until the children have answered', async () => {
-    await queueFault(sb.urls.school, { path: '/api/childerns', kind: 'delay', delayMs: 400 });
+    await queueFault(sb.urls.school, { path: '/api/childerns', kind: 'delay', delayMs: 2000 });
     await open('/__akademik');
     const button = await screen.findByRole('button', { name: 'List Anak' });
     expect(document.querySelector('.akademik-page__photo ion-spinner')).not.toBeNull();

@@ -65,7 +65,7 @@ const card = () => screen.getByRole('button', { name: /Terakhir dibaca/ });
 
 describe('the surah list page', () => {
   it('shows the loading state first, then the 114 surahs', async () => {
-    await queueFault(sb.urls.school, { server: 'quran', path: '/surah', kind: 'delay', delayMs: 300 });
+    await queueFault(sb.urls.school, { server: 'quran', path: '/surah', kind: 'delay', delayMs: 2000 });
     await openList();
     expect(await screen.findByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(114));
