@@ -63,7 +63,9 @@ describe('a bill', () => {
     const stale = await call('pay_bill', pay, token);
     expect(stale.body).toMatchObject({ success: false, message: PPOB_MESSAGES.noBill });
     // The same customer's bill of another product is still open.
-    expect((await call('check_bill', { number: '532110045678', product_code: 'PLNNONTAG' }, token)).status).toBe(200);
+    expect(
+      (await call('check_bill', { number: '532110045678', product_code: 'PLNNONTAG' }, token)).status,
+    ).toBe(200);
   });
 
   it.each([

@@ -30,8 +30,7 @@ export interface PostpaidAreaProps {
  */
 export function PostpaidArea({ response, icon, onSelect }: PostpaidAreaProps) {
   let content = null;
-  if (response.isLoading)
-    content = <span className="bill__spinner" role="progressbar" aria-label="Memuat" />;
+  if (response.isLoading) content = <span className="bill__spinner" role="progressbar" aria-label="Memuat" />;
   else if (response.isError)
     content = (
       <p className="bill__message" role="alert">

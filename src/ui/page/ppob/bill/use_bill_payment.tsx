@@ -95,11 +95,14 @@ export function useBillPayment({ vm, flow, type, emptyNumberText }: BillPaymentO
         vm.checkBillSlot.reset();
         setInquired(null);
       },
-      send: (password) =>
-        vm.buyProductPascabayar(paying.number, paying.product.code, refId, password),
+      send: (password) => vm.buyProductPascabayar(paying.number, paying.product.code, refId, password),
       onSuccess: (answer) =>
         setResult(
-          billResultMessage(answer.data, { productName: paying.product.name, number: paying.number }, priceStr),
+          billResultMessage(
+            answer.data,
+            { productName: paying.product.name, number: paying.number },
+            priceStr,
+          ),
         ),
       onFailure: (message) => showMessage(messageColors.red, message),
     });

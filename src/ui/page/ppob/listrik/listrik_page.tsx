@@ -136,8 +136,7 @@ export default function ListrikPage() {
   const strip = prepaid && hasTokens ? customerStrip(list[0]?.description) : null;
 
   let tokenArea = null;
-  if (tokens.isLoading)
-    tokenArea = <span className="bill__spinner" role="progressbar" aria-label="Memuat" />;
+  if (tokens.isLoading) tokenArea = <span className="bill__spinner" role="progressbar" aria-label="Memuat" />;
   else if (tokens.isError)
     tokenArea = (
       <p className="bill__message" role="alert">
