@@ -105,3 +105,127 @@ test('the stored number, its logo and credit; "DATA" asks data; a new number wit
   await result(app).getByRole('button', { name: 'Tutup' }).click();
   await expect(result(app)).toHaveCount(0);
 });
+
+test('with the PIN off: no PIN, "password" "", a double tap buys once; leaving the field takes its number', async ({
+  app,
+}) => {
+  await control('features', { '30': '0' });
+  await openPulsa(app);
+  await expect(cells(app)).toHaveCount(5);
+  // Leaving the field with a new text counts as done: a tap on a product after typing
+  // never buys for the old number.
+  await field(app).fill('08956677889');
+  await pulsa(app).getByRole('heading', { name: 'Pulsa & Data' }).click();
+  await expect(logo(app)).toHaveAttribute('alt', 'Three');
+  await expect(cells(app).first()).toHaveText('Three 5.000Rp 6.500');
+  expect((await productAsks())[1]).toEqual({ category: 'pulsa', number: '08956677889' });
+
+  await cells(app).nth(2).click();
+  await expect(sheet(app).getByText('Isi Pulsa')).toBeVisible();
+  await expect(sheet(app).getByText('Three 20.000 08956677889')).toBeVisible();
+  await expect(sheet(app).getByText('Total Harga')).toBeVisible();
+  await sheet(app).getByRole('button', { name: 'Bayar Rp 21.500' }).dblclick();
+  await expect(result(app)).toBeVisible();
+  await expect(pinSheet(app)).toHaveCount(0);
+  await expect(result(app)).toContainText('Three 20.000');
+  await expect(result(app)).toContainText('Rp 21.500');
+  expect(await purchases()).toEqual([{ number: '08956677889', product_code: 'TRI20', password: '' }]);
+  await result(app).getByRole('button', { name: 'Tutup' }).click();
+  // The selected cell stays marked after the purchase.
+  await expect(cells(app).nth(2)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a low balance shows the server\'s message and no dialog; the purchase then heads "Riwayat Transaksi" with its detail', async ({
+  app,
+  consoleErrors,
+}) => {
+  await control('wallet/balance', { id: DEMO_PARENT.id, balance: 10000 });
+  await openPulsa(app);
+  await cells(app).nth(1).click(); // Telkomsel 10.000 for Rp 11.500
+  await sheet(app).getByRole('button', { name: 'Bayar Rp 11.500' }).click();
+  await app.keyboard.type(DEMO_PARENT.pin);
+  await expectSnackBar(app, PPOB_MESSAGES.lowBalance, RED);
+  await expect(result(app)).toHaveCount(0);
+  await expect(field(app)).toHaveValue(DEMO_PARENT.phone);
+  expectOnly(consoleErrors, FAILED_REQUESTS);
+
+  await cells(app).first().click(); // Rp 6.500 fits
+  await sheet(app).getByRole('button', { name: 'Bayar Rp 6.500' }).click();
+  await app.keyboard.type(DEMO_PARENT.pin);
+  await expect(result(app)).toContainText('Telkomsel 5.000');
+  await result(app).getByRole('button', { name: 'Tutup' }).click();
+  expect(await purchases()).toHaveLength(2);
+
+  await pulsa(app).getByRole('button', { name: 'Kembali' }).click();
+  await app.getByRole('button', { name: 'Tutup' }).click(); // the all-menu page
+  await app.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+  await app.getByRole('button', { name: 'Riwayat Transaksi' }).click();
+  const history = app.locator('[data-route="/transaction_history"]');
+  const first = history.locator('[data-index="0"]');
+  await expect(first).toContainText('Telkomsel 5.000');
+  await expect(first).toContainText('-Rp 6.500');
+  await first.getByRole('button').click();
+  const detail = app.getByRole('dialog', { name: 'Detail Transaksi' });
+  await expect(detail.getByText(/^Tanggal : 2026-12-21 12:00:00$/)).toBeVisible();
+  await expect(detail.getByText(/^ID : \d+$/)).toBeVisible();
+  await expect(detail.getByRole('img', { name: 'Sukses' })).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(detail.getByText('Rp 6.500')).toBeVisible();
+  await expect(detail.getByText(/^SN\d+$/)).toBeVisible();
+  await detail.getByRole('button', { name: 'Tutup' }).click();
+  await expect(detail).toHaveCount(0);
+});
+
+test('products and purchase: a refusal, a 500 and a dropped connection show their message; the typed number stays', async ({
+  app,
+  consoleErrors,
+}) => {
+  await openPulsa(app);
+  await expect(cells(app)).toHaveCount(5);
+  const failures = [
+    [
+      {
+        kind: 'status',
+        status: 400,
+        body: { success: false, status: 400, message: 'Produk sedang gangguan' },
+      },
+      'Produk sedang gangguan',
+    ],
+    [{ kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
+    [{ kind: 'drop', count: 10 }, 'No Connection Internet !'],
+  ] as const;
+  for (const [fault, text] of failures) {
+    await control('fault', { path: '/api/ppob/prepaid', ...fault });
+    await field(app).fill('081399998888');
+    await field(app).press('Enter');
+    await expect(area(app).getByRole('alert')).toHaveText(text);
+    await expect(field(app)).toHaveValue('081399998888');
+    await control('faults/clear');
+    await field(app).fill(DEMO_PARENT.phone);
+    await field(app).press('Enter');
+    await expect(cells(app)).toHaveCount(5);
+  }
+  // An empty number has no products.
+  await field(app).fill('');
+  await field(app).press('Enter');
+  await expect(area(app)).toHaveText('Tidak ada data tersedia !');
+  await expect(logo(app)).not.toHaveAttribute('alt', /./);
+  await field(app).fill(DEMO_PARENT.phone);
+  await field(app).press('Enter');
+
+  const purchaseFailures = [
+    [{ kind: 'status', status: 500, body: { message: 'Server sibuk' } }, 'Server sibuk'],
+    [{ kind: 'drop', count: 10 }, 'No Connection Internet !'],
+  ] as const;
+  for (const [fault, text] of purchaseFailures) {
+    await control('fault', { path: '/api/ppob/buy_product', ...fault });
+    await cells(app).first().click();
+    await sheet(app).getByRole('button', { name: 'Bayar Rp 6.500' }).click();
+    await app.keyboard.type(DEMO_PARENT.pin);
+    await expectSnackBar(app, text, RED);
+    await expect(result(app)).toHaveCount(0);
+    await expect(field(app)).toHaveValue(DEMO_PARENT.phone);
+    await control('faults/clear');
+  }
+  expect(await parentBalance()).toBe(150000);
+  expectOnly(consoleErrors, FAILED_REQUESTS);
+});

@@ -349,7 +349,10 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: walletCard,
     load: () => import('./page/wallet/history_transaction_page'),
   }, // HistoryTransactionPage
-  '/transaction_history': { argument: Arg.none, load: placeholder }, // TransactionHistoryPage
+  '/transaction_history': {
+    argument: Arg.none,
+    load: () => import('./page/ppob/history/transaction_history_page'),
+  }, // TransactionHistoryPage
   '/history_deposits': {
     argument: Arg.map,
     load: () => import('./page/wallet/history_deposits_page'),
