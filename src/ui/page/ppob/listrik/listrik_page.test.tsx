@@ -143,17 +143,31 @@ describe('tokens', () => {
     expect(pln().getByLabelText('ID Pelanggan/kWh Meter')).toHaveValue('532110045678');
   });
 
-  it('a wrong PIN: red, no result', async () => {
-    await open();
-    await submitMeter('532110045678');
-    fireEvent.click(cells()[1]!);
-    fireEvent.click(pln().getByRole('button', { name: 'Bayar' }));
-    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Bayar Rp 52.500' }));
-    await waitFor(() => expect(pinSheet()).not.toBeNull());
-    fireEvent.change(within(pinSheet()!).getByLabelText('PIN'), { target: { value: '000000' } });
-    await expectSnackBar(PPOB_MESSAGES.wrongPin, messageColors.red);
-    expect(result()).toBeNull();
-  });
+  it.each([
+    ['a wrong PIN', '000000', null, PPOB_MESSAGES.wrongPin],
+    [
+      'a 500',
+      DEMO_PARENT.pin,
+      { kind: 'status', status: 500, body: { message: 'Server sibuk' } },
+      'Server sibuk',
+    ],
+    ['a dropped connection', DEMO_PARENT.pin, { kind: 'drop', count: 10 }, 'No Connection Internet !'],
+  ] as const)(
+    'a token purchase failing with %s: red, no result, the meter kept',
+    async (_, pin, fault, message) => {
+      await open();
+      await submitMeter('532110045678');
+      if (fault) await queueFault(sb.urls.school, { path: '/api/ppob/buy_product', ...fault });
+      fireEvent.click(cells()[1]!);
+      fireEvent.click(pln().getByRole('button', { name: 'Bayar' }));
+      fireEvent.click(within(sheet()!).getByRole('button', { name: 'Bayar Rp 52.500' }));
+      await waitFor(() => expect(pinSheet()).not.toBeNull());
+      fireEvent.change(within(pinSheet()!).getByLabelText('PIN'), { target: { value: pin } });
+      await expectSnackBar(message, messageColors.red);
+      expect(result()).toBeNull();
+      expect(pln().getByLabelText('ID Pelanggan/kWh Meter')).toHaveValue('532110045678');
+    },
+  );
 });
 
 describe('bills', () => {
