@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, resetSandbox } from '../../../../../sandbox/control';
 import { DEMO_PARENT } from '../../../../../sandbox/data/accounts';
@@ -28,9 +28,14 @@ afterEach(() => setContactPicker(undefined));
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="/pulsa"]')!);
 const asked = async () =>
-  (await requestLog(sb.urls.school, { path: '/api/ppob/prepaid' })).map((r) => r.json);
+  (await requestLog(sb.urls.school, { path: '/api/ppob/prepaid' })).map(
+    (r) => r.json as { category?: string; number?: string } | undefined,
+  );
 const field = () => page().getByLabelText<HTMLInputElement>('Masukkan Nomor HP');
-const logo = () => page().getByLabelText('Masukkan Nomor HP').parentElement?.querySelector<HTMLImageElement>('img.provider-logo')?.alt;
+const logo = () =>
+  page()
+    .getByLabelText('Masukkan Nomor HP')
+    .parentElement?.querySelector<HTMLImageElement>('img.provider-logo')?.alt;
 
 /** A picker the test answers: each pick waits for `answer`. */
 function stubPicker(): ContactPicker & { answer: (c: PickedContact | null) => void; picks: number } {
