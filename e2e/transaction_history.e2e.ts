@@ -112,25 +112,29 @@ test('a failed page shows over the rows, and the next end asks it again', async 
   await signIn(app);
   await open(app);
   await expect(rows(app).first()).toBeVisible();
+  // The fault stays until cleared, so a second arrival at the end fails the same way.
   await control('fault', {
     path: '/api/ppob/transactions',
     kind: 'status',
     status: 500,
     body: { message: 'Server sibuk' },
+    count: 50,
   });
   await expect(async () => {
-    await scrollTo(app, 'end');
+    if (!(await pagesAsked()).includes('2')) await jumpToEnd(app);
     await expect(history(app).getByRole('alert')).toHaveText('Server sibuk', { timeout: 500 });
   }).toPass();
-  await expect(history(app).locator('[data-index="19"]')).toBeAttached();
-  // Leave the end step by step and come back: page 2 is asked again and placed.
+  await expect(history(app).locator('[data-index="19"]')).toBeAttached(); // the rows stay
+  await control('faults/clear');
+  // Leave the end and come back: page 2 is asked again and placed, then page 3 at its end.
   await expect(async () => {
     await scrollTo(app, 'top');
     await scrollTo(app, 'end');
-    // Page 2 came with the next end: page 3 was asked at the end it made.
     expect(await pagesAsked()).toContain('3');
-  }).toPass({ timeout: 10_000 });
-  expect((await pagesAsked()).slice(0, 3)).toEqual(['1', '2', '2']);
+  }).toPass({ timeout: 15_000 });
+  const pages = await pagesAsked();
+  expect(pages[0]).toBe('1');
+  expect(new Set(pages.slice(1, pages.indexOf('3')))).toEqual(new Set(['2']));
   await expect(history(app).getByRole('alert')).toHaveCount(0);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });

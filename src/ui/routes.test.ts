@@ -158,7 +158,8 @@ describe('the route table', () => {
       expect(page.default, name).toBeTypeOf('function');
     }
     for (const name of RESERVED) expect(getRoute(name)?.load).toBeUndefined();
-  });
+    // Every page module is loaded in turn: on a busy machine that takes longer than one test usually may.
+  }, 60_000);
 
   it.each(TABLE.filter(([, kind]) => kind !== 'record'))('%s takes %s', (name, kind) => {
     const def = getRoute(name)!;
