@@ -124,10 +124,36 @@ export function prepaidCatalogue(): PpobProduct[] {
   return out;
 }
 
+/**
+ * Electricity meters with a customer of their own: the tokens of a meter carry
+ * "name/meter/tariff/power" as their "description". The third has no power
+ * part, the fourth a power with a unit, the second one of leading zeros.
+ */
+export const PLN_METERS: Record<string, string> = {
+  '532110045678': 'BUDI SANTOSO/532110045678/R1/1300',
+  '141234567890': 'SITI AMINAH/141234567890/R1M/0900',
+  '321000111222': 'AHMAD FAUZI/321000111222/R2',
+  '551234500001': 'TOKO BAROKAH/551234500001/B1/1300VA',
+};
+
+/** The description the tokens of `meter` carry: its customer's, or one made up from its digits. */
+export function meterDescription(meter: string): string {
+  return PLN_METERS[meter] ?? `PELANGGAN ${meter.slice(-4)}/${meter}/R1/2200`;
+}
+
+/** A meter of 6–13 digits has tokens, except one ending "0000" (no such meter). */
+export function isKnownMeter(meter: string): boolean {
+  return /^\d{6,13}$/.test(meter) && !meter.endsWith('0000');
+}
+
 /** The products of `category` for `number`. */
 export function productsFor(category: string, number: string): PpobProduct[] {
   const all = prepaidCatalogue();
-  if (category === 'pln') return /^\d{6,13}$/.test(number) ? all.filter((p) => p.category === 'pln') : [];
+  if (category === 'pln') {
+    if (!isKnownMeter(number)) return [];
+    const description = meterDescription(number);
+    return all.filter((p) => p.category === 'pln').map((p) => ({ ...p, description }));
+  }
   const operator = operatorOf(number);
   if (operator === undefined) return [];
   return all.filter((p) => p.category === category && p.operator === operator);
@@ -135,7 +161,10 @@ export function productsFor(category: string, number: string): PpobProduct[] {
 
 /** The postpaid products of an operator (bill kinds). */
 export const POSTPAID: Record<string, { product_code: string; product_name: string }[]> = {
-  'PLN PASCABAYAR': [{ product_code: 'PLNPOST', product_name: 'PLN Pascabayar' }],
+  'PLN PASCABAYAR': [
+    { product_code: 'PLNPOST', product_name: 'PLN Pascabayar' },
+    { product_code: 'PLNNONTAG', product_name: 'PLN Non Taglis' },
+  ],
   'INTERNET PASCABAYAR': [
     { product_code: 'NETRUMAH', product_name: 'Internet Rumah Nusantara' },
     { product_code: 'NETKILAT', product_name: 'Kilat Fiber' },
@@ -196,6 +225,8 @@ export interface Inquiry {
 export interface PpobData {
   history: StoredPpob[];
   inquiries: Map<string, Inquiry>;
+  /** The bills paid, as "product_code:number": asked again, they are refused. */
+  paidBills: Set<string>;
   nextId: number;
 }
 
@@ -253,7 +284,7 @@ export function historyRows(ownerId: string, count: number, today: string, data:
 export const SEED_PPOB_COUNT = 45;
 
 export function createPpob(ctx: SeedContext): PpobData {
-  const data: PpobData = { history: [], inquiries: new Map(), nextId: 880001 };
+  const data: PpobData = { history: [], inquiries: new Map(), paidBills: new Set(), nextId: 880001 };
   data.history = historyRows(DEMO_PARENT.id, SEED_PPOB_COUNT, ctx.today, data);
   return data;
 }

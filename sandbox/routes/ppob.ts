@@ -15,22 +15,26 @@ export const PPOB_MESSAGES = {
   unknownProduct: 'Produk tidak ditemukan',
   unknownCustomer: 'Nomor pelanggan tidak ditemukan',
   noBill: 'Tagihan tidak ditemukan atau sudah dibayar',
+  billPaid: 'Tagihan sudah dibayar',
   noNumber: 'Nomor tujuan wajib diisi',
   lowBalance: 'Saldo tidak mencukupi',
   wrongPin: 'PIN transaksi salah',
   badDate: 'Format tanggal harus yyyy/MM/dd',
 } as const;
 
-/** The transaction PIN is asked while feature 30 is switched on. */
-function pinRequired(data: SandboxData): boolean {
-  return data.features.some((f) => f.id === '30' && f.status === '1');
+/**
+ * The transaction PIN is checked while feature 30 is switched on, and whenever
+ * one is sent (the app asks it for electricity tokens whatever the switch says).
+ */
+function pinRequired(data: SandboxData, password: string): boolean {
+  return password !== '' || data.features.some((f) => f.id === '30' && f.status === '1');
 }
 
 /** The refusal of a payment by the parent `memberId` of `price`, or undefined when it may go ahead. */
 function paymentRefusal(state: SandboxState, memberId: string | undefined, price: number, password: string) {
   const parent = pocketOf(state.data, memberId ?? '');
   if (!parent) return refuse(PPOB_MESSAGES.unknownCustomer);
-  if (pinRequired(state.data) && (!('pin' in parent) || password !== parent.pin))
+  if (pinRequired(state.data, password) && (!('pin' in parent) || password !== parent.pin))
     return refuse(PPOB_MESSAGES.wrongPin);
   if (price > parent.balance) return refuse(PPOB_MESSAGES.lowBalance);
   return undefined;
@@ -73,10 +77,10 @@ function billOf(number: string): { name: string; amount: number } | undefined {
  *   electricity tokens for a meter number ("pln"); [] for an empty or unknown number.
  * - "postpaid" {operator}: the billers of "PLN PASCABAYAR", "INTERNET PASCABAYAR", "BPJS KESEHATAN".
  * - "check_bill" {number, product_code}: a bill made up from the number (8–16 digits; one ending
- *   "0000" has none), with a "ref_id" to pay it by.
+ *   "0000" has none; a paid one is refused), with a "ref_id" to pay it by.
  * - "buy_product" {number, product_code, password}, "pay_bill" {…, ref_id, password}: debit the
  *   parent and head the history. Refused (400): an unknown product or bill, an empty number, a
- *   wrong PIN while feature 30 is on, more than the balance.
+ *   wrong PIN (while feature 30 is on, or whenever one is sent), more than the balance.
  * - "transactions" {page, date_start, date_end}: the parent's history, 20 a page, newest first.
  */
 export const ppobRoutes: RouteModule = {
@@ -111,6 +115,7 @@ export const ppobRoutes: RouteModule = {
         if (!biller) return refuse(PPOB_MESSAGES.unknownProduct);
         const bill = billOf(number);
         if (!bill) return refuse(PPOB_MESSAGES.unknownCustomer);
+        if (state.data.ppob.paidBills.has(`${code}:${number}`)) return refuse(PPOB_MESSAGES.billPaid);
         const admin = 2500;
         const refId = `INQ${state.data.ppob.nextId++}`;
         state.data.ppob.inquiries.set(refId, {
@@ -209,6 +214,7 @@ export const ppobRoutes: RouteModule = {
         const refusal = paymentRefusal(state, req.memberId, total, textField(body, 'password') ?? '');
         if (refusal) return refusal;
         state.data.ppob.inquiries.delete(refId);
+        state.data.ppob.paidBills.add(`${inquiry.productCode}:${inquiry.number}`);
         const id = record(state, inquiry.ownerId, total, {
           product_name: inquiry.productName,
           category: 'pascabayar',

@@ -494,9 +494,9 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/home/notification/detail_notification_page'),
   }, // DetailNotificationPage
   '/pulsa': { argument: Arg.none, load: () => import('./page/ppob/pulsa/pulsa_page') }, // PulsaPage
-  '/internet': { argument: Arg.none, load: placeholder }, // InternetPage
-  '/listrik': { argument: Arg.none, load: placeholder }, // ListrikPage
-  '/bpjs': { argument: Arg.none, load: placeholder }, // BpjsPage
+  '/internet': { argument: Arg.none, load: () => import('./page/ppob/bill/internet_page') }, // InternetPage
+  '/listrik': { argument: Arg.none, load: () => import('./page/ppob/listrik/listrik_page') }, // ListrikPage
+  '/bpjs': { argument: Arg.none, load: () => import('./page/ppob/bill/bpjs_page') }, // BpjsPage
   '/kalenderPendidikan': {
     argument: childRecord,
     load: () => import('./page/akademik/hari_libur/calendar_pendidikan_page'),
