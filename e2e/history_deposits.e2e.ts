@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CHILDREN, DEMO_PARENT } from '../sandbox/data/accounts';
 import { SCHOOL_URL, control, expect, test } from './fixtures';
 import { signIn } from './pages/login_page';
+import { pickDay } from './pages/date_filter';
 
 const [AISYAH] = DEMO_CHILDREN;
 
@@ -34,17 +35,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     const list = document.querySelector<HTMLElement>('[data-route="/history_deposits"] .deposits__scroller');
     if (list) list.scrollTop = list.scrollHeight;
   });
-}
-
-/** Picks a December 2026 day in the filter sheet's field `label`. */
-async function pickDay(page: Page, label: string, day: number): Promise<void> {
-  const sheet = page.locator('ion-modal.bottom-sheet-filter');
-  await sheet.getByLabel(label).click();
-  const picker = page.locator('ion-modal.date-picker-dialog');
-  await expect(picker.getByText('December 2026')).toBeVisible();
-  await picker.locator(`ion-datetime button[data-day="${day}"][data-month="12"][data-year="2026"]`).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 /** Pull to refresh, as the refresher reports a pull. */

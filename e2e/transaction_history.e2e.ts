@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PARENT } from '../sandbox/data/accounts';
 import { SCHOOL_URL, control, expect, test } from './fixtures';
 import { signIn } from './pages/login_page';
+import { pickDay } from './pages/date_filter';
 
 interface Logged {
   json?: { page?: string; date_start?: string; date_end?: string };
@@ -53,16 +54,6 @@ async function scrollTo(page: Page, where: 'end' | 'top'): Promise<void> {
     },
     [SCROLLER, where] as const,
   );
-}
-
-async function pickDay(page: Page, label: string, day: number): Promise<void> {
-  const sheet = page.locator('ion-modal.bottom-sheet-filter');
-  await sheet.getByLabel(label).click();
-  const picker = page.locator('ion-modal.date-picker-dialog');
-  await expect(picker.getByText('December 2026')).toBeVisible();
-  await picker.locator(`ion-datetime button[data-day="${day}"][data-month="12"][data-year="2026"]`).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 async function pull(page: Page): Promise<void> {
