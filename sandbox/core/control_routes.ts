@@ -9,6 +9,7 @@ import type { FeatureMode } from './state';
 import { seedBalanceRows } from '../data/wallet';
 import { setPocketBalance } from '../data/wallet_bank';
 import { seedDeposits } from '../data/wallet_topup';
+import { seedCampaigns } from '../data/ziswaf';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -237,5 +238,17 @@ const CONTROL: Record<string, ControlHandler> = {
     const written = seedDeposits(state.data, state.today, urls.static, id, count);
     if (written === 0 && count > 0) return bad('no such pocket');
     return json(200, { ok: true, count: written });
+  },
+
+  /** Adds campaigns to a category ({category?: "donasi", count?: 1000}), after the seeded ones. */
+  'POST ziswaf/campaigns': (body, _req, { state }) => {
+    const o = asObject(body);
+    const category = o.category === undefined ? 'donasi' : o.category;
+    const count = o.count === undefined ? 1000 : o.count;
+    if (category !== 'infaq' && category !== 'donasi' && category !== 'wakaf')
+      return bad('category must be infaq, donasi or wakaf');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return bad('count must be a whole number up to 20000');
+    return json(200, { ok: true, count: seedCampaigns(state.data, category, count) });
   },
 };

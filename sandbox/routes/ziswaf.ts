@@ -6,6 +6,7 @@ import type { SandboxData } from '../data/seed';
 import { pocketOf, recordBalanceRow } from '../data/wallet';
 import {
   JENIS,
+  MIN_NOMINAL,
   NISAB_MAAL,
   NISAB_PROFESI,
   ZISWAF_PICTURES,
@@ -32,6 +33,7 @@ export const ZISWAF_MESSAGES = {
   unknownCampaign: 'Campaign tidak ditemukan',
   finalized: 'Campaign sudah ditutup',
   badNominal: 'Nominal tidak valid',
+  belowMinimum: 'Nominal minimal Rp 5.000',
   unknownPaket: 'Paket qurban tidak ditemukan',
   unknownPlan: 'Tabungan qurban tidak ditemukan',
   planPaid: 'Tabungan qurban sudah lunas',
@@ -91,6 +93,12 @@ const CALCULATOR_KEYS: Record<string, { add: string[]; subtract: string[]; nisab
   [JENIS.profesi]: { add: ['pendapatan', 'lainnya'], subtract: ['hutang'], nisab: NISAB_PROFESI },
 };
 
+/** "progres": raised / goal, or the campaign's odd share; none at all when that is null. */
+function progresOf(c: CampaignRecord): { progres?: string } {
+  if (c.progres === null) return {};
+  return { progres: c.progres ?? (c.raised / c.goal).toFixed(2) };
+}
+
 function campaignItem(data: SandboxData, c: CampaignRecord) {
   return {
     id: c.id,
@@ -101,7 +109,7 @@ function campaignItem(data: SandboxData, c: CampaignRecord) {
     goal_str: idrOf(c.goal),
     raised: String(c.raised),
     raised_str: idrOf(c.raised),
-    progres: (c.raised / c.goal).toFixed(2),
+    ...progresOf(c),
     amil: data.ziswaf.amil.find((a) => a.id === c.amilId)?.name ?? '',
     deadline: c.deadline,
     category: c.category,
@@ -149,8 +157,10 @@ function planData(data: SandboxData, plan: QurbanPlan) {
 
 function planItem(data: SandboxData, plan: QurbanPlan) {
   const p = data.ziswaf.paket.find((x) => x.paket_id === plan.paketId);
+  const { progres, ...rest } = planData(data, plan);
   return {
-    ...planData(data, plan),
+    ...rest,
+    ...(plan.noProgres ? {} : { progres }),
     image: p?.image ?? '',
     jatuh_tempo: p?.jatuh_tempo ?? '',
     created_at: plan.created_at,
@@ -294,7 +304,7 @@ export const ziswafRoutes: RouteModule = {
           image: c.image,
           location: c.location,
           deadline: c.deadline,
-          finalized: c.finalized,
+          ...(c.finalized === undefined ? {} : { finalized: c.finalized }),
           goal: item.goal,
           created_at: c.created_at,
           category: c.category,
@@ -303,7 +313,7 @@ export const ziswafRoutes: RouteModule = {
           goal_str: item.goal_str,
           raised_str: item.raised_str,
           amil: item.amil,
-          progres: item.progres,
+          ...progresOf(c),
           remaining_days: '30',
           donation: c.donations.map((d) => ({
             id: d.id,
@@ -329,6 +339,7 @@ export const ziswafRoutes: RouteModule = {
         if (c.finalized === 'yes') return refuse(ZISWAF_MESSAGES.finalized);
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const amil = data.ziswaf.amil.find((a) => a.id === c.amilId)?.name ?? '';
@@ -388,6 +399,7 @@ export const ziswafRoutes: RouteModule = {
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
         if (amount > p.harga) return refuse(ZISWAF_MESSAGES.overPrice);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const refused = debit(data, state.today, req.memberId, amount, `Qurban ${p.nama_paket}`);
@@ -424,6 +436,7 @@ export const ziswafRoutes: RouteModule = {
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
         if (amount > left) return refuse(ZISWAF_MESSAGES.overPrice);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const refused = debit(data, state.today, req.memberId, amount, `Tabungan Qurban ${plan.qurban_id}`);

@@ -386,9 +386,15 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: zakatFormArgument,
     load: () => import('./page/transaction/zakat/zakat_profesi_page'),
   }, // ZakatProfesiPage
-  '/infaq': { argument: Arg.none, load: placeholder }, // InfaqPage
-  '/detail_infaq': { argument: Arg.text, load: placeholder }, // DetailInfaqPage
-  '/campaign_infaq': { argument: Arg.text, load: placeholder }, // CampaignInfaqPage
+  '/infaq': { argument: Arg.none, load: () => import('./page/transaction/campaign/infaq_page') },
+  '/detail_infaq': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_infaq_page'),
+  },
+  '/campaign_infaq': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/campaign_infaq_page'),
+  },
   '/result_zakat_calculator': {
     argument: zakatResultArgument,
     load: () => import('./page/transaction/zakat/result_calculator_zakat_page'),
@@ -397,12 +403,24 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.none,
     load: () => import('./page/transaction/zakat/lembaga_amil_page'),
   }, // LembagaAmilPage
-  '/donation': { argument: Arg.none, load: placeholder }, // DonationPage
-  '/campaign_donation': { argument: Arg.none, load: placeholder }, // CampaignDonationPage
-  '/detail_donation': { argument: Arg.text, load: placeholder }, // DetailDonationPage
-  '/wakaf': { argument: Arg.none, load: placeholder }, // WakafPage
-  '/campaign_wakaf': { argument: Arg.none, load: placeholder }, // CampaignWakafPage
-  '/detail_wakaf': { argument: Arg.text, load: placeholder }, // DetailWakafPage
+  '/donation': { argument: Arg.none, load: () => import('./page/transaction/campaign/donation_page') },
+  '/campaign_donation': {
+    argument: Arg.none,
+    load: () => import('./page/transaction/campaign/campaign_donation_page'),
+  },
+  '/detail_donation': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_donation_page'),
+  },
+  '/wakaf': { argument: Arg.none, load: () => import('./page/transaction/campaign/wakaf_page') },
+  '/campaign_wakaf': {
+    argument: Arg.none,
+    load: () => import('./page/transaction/campaign/campaign_wakaf_page'),
+  },
+  '/detail_wakaf': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_wakaf_page'),
+  },
   '/panduan_ibadah': {
     argument: Arg.none,
     load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page'),
