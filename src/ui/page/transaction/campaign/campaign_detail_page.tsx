@@ -62,6 +62,8 @@ export function CampaignDetailPage({ kind, campaignId, viewModel }: CampaignDeta
   const campaign = response.isCompleted ? response.data?.data : undefined;
   const loaded = campaign !== undefined && campaign !== null;
   const open = loaded && campaign.finalized === 'no';
+  // Grey until the detail arrives and once finished; an unclear "finalized" looks open but gives nothing.
+  const grey = !loaded || campaign.finalized === 'yes';
 
   const press = () => {
     // Before the detail has arrived there is nothing to give to yet.
@@ -174,7 +176,7 @@ export function CampaignDetailPage({ kind, campaignId, viewModel }: CampaignDeta
       <div className="campaign-footer">
         <button
           type="button"
-          className={open ? 'campaign-button' : 'campaign-button campaign-button--grey'}
+          className={grey ? 'campaign-button campaign-button--grey' : 'campaign-button'}
           onClick={press}
         >
           {spec.button}
