@@ -13,7 +13,8 @@ import type { SeedContext } from './seed';
  * campaigns. The first four of each category carry the odd shares of
  * `ODD_PROGRES` ("0.5", "1.7", none, "abc"); the second is finalized, the
  * third has no "finalized"; the i-th has i % 6 gifts (none for the sixth);
- * the first one's story holds what the app must strip (`UNSAFE_STORY`).
+ * the first of each page of 20 has a story with what the app must strip
+ * (`UNSAFE_STORY`).
  * Three animals: "1" Sapi (3 packages), "2" Kambing (22 packages, 2 pages),
  * "3" Domba (none). The demo parent starts with 24 savings plans (2 pages):
  * "9001" open with 2 payments, "9002" paid in full, "9003" with 4 payments,
@@ -108,17 +109,17 @@ export interface ZiswafData {
 }
 
 /** The pictures the static host draws, by file name: a label on a colour. */
-export const ZISWAF_PICTURES: Record<string, { label: string; color: string }> = {
+export const ZISWAF_PICTURES: Record<string, { label: string; color: string; wide?: boolean }> = {
   'zakat-maal.svg': { label: 'MAAL', color: '#00796b' },
   'zakat-profesi.svg': { label: 'PRO', color: '#005aa6' },
   'infaq.svg': { label: 'INFAQ', color: '#f9a825' },
   'fidyah.svg': { label: 'FDY', color: '#6a1b9a' },
   'amil-1.svg': { label: 'LZN', color: '#2e7d32' },
   'amil-2.svg': { label: 'BAS', color: '#c62828' },
-  'campaign.svg': { label: 'AKSI', color: '#0277bd' },
-  'kambing.svg': { label: 'KBG', color: '#795548' },
-  'sapi.svg': { label: 'SAPI', color: '#5d4037' },
-  'domba.svg': { label: 'DMB', color: '#8d6e63' },
+  'campaign.svg': { label: 'AKSI', color: '#0277bd', wide: true },
+  'kambing.svg': { label: 'KBG', color: '#795548', wide: true },
+  'sapi.svg': { label: 'SAPI', color: '#5d4037', wide: true },
+  'domba.svg': { label: 'DMB', color: '#8d6e63', wide: true },
 };
 
 /** The shares of the first four campaigns of each category, in order (null: no "progres"). */
@@ -201,7 +202,7 @@ export function createZiswaf(ctx: SeedContext): ZiswafData {
         id: String(500 + n),
         title: `${title} ${i}`,
         description:
-          i === 1
+          i % 20 === 1
             ? UNSAFE_STORY
             : `<p>Program <b>${title.toLowerCase()}</b> ke-${i} untuk santri dan warga sekitar pesantren.</p>`,
         image: picture('campaign.svg'),

@@ -74,9 +74,12 @@ function debit(data: SandboxData, today: string, memberId: string | undefined, a
   return undefined;
 }
 
-function picture(label: string, color: string): Reply {
+function picture(label: string, color: string, wide = false): Reply {
   const safe = label.replace(/[^A-Z0-9]/g, '');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="37" fill="#fff" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle">${safe}</text></svg>`;
+  // Campaign and package pictures are banners (2:1); logos are round.
+  const svg = wide
+    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${color}"/><text x="160" y="92" fill="#fff" font-family="sans-serif" font-size="36" font-weight="700" text-anchor="middle">${safe}</text></svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="37" fill="#fff" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle">${safe}</text></svg>`;
   return {
     status: 200,
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' },
@@ -469,7 +472,7 @@ export const ziswafRoutes: RouteModule = {
         const known = ZISWAF_PICTURES[req.params.file ?? ''];
         if (!known)
           return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
-        return picture(known.label, known.color);
+        return picture(known.label, known.color, known.wide === true);
       },
     },
   ],

@@ -12,7 +12,7 @@ export function WideImage({ src, alt = '' }: { src: string | null | undefined; a
   const status = state.for === address ? state.status : 'loading';
   const missing = address === '' || status === 'failed';
   return (
-    <div className="wide-image">
+    <div className={status === 'ready' ? 'wide-image' : 'wide-image wide-image--pending'}>
       {missing ? (
         <img className="wide-image__fallback" src={fallbackPicture} alt={alt} />
       ) : (
