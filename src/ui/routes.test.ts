@@ -21,12 +21,12 @@ const TABLE: [string, Kind][] = [
   ['/transaction_history', 'none'],
   ['/history_deposits', 'map'],
   ['/zakat', 'none'],
-  ['/zakat_maal', 'map'],
-  ['/zakat_profesi', 'map'],
+  ['/zakat_maal', 'record'],
+  ['/zakat_profesi', 'record'],
   ['/infaq', 'none'],
   ['/detail_infaq', 'text'],
   ['/campaign_infaq', 'text'],
-  ['/result_zakat_calculator', 'map'],
+  ['/result_zakat_calculator', 'record'],
   ['lembaga_amil', 'none'],
   ['/donation', 'none'],
   ['/campaign_donation', 'none'],
@@ -150,6 +150,7 @@ describe('the route table', () => {
     expect(routeNames()).not.toContain(name);
   });
 
+  // Every page module is loaded here: under a full parallel run this takes longer than the default 15 s.
   it('resolves every name with a page to a lazily loaded page; the reserved names have none', async () => {
     for (const [name] of TABLE) {
       const def = getRoute(name);
@@ -158,7 +159,7 @@ describe('the route table', () => {
       expect(page.default, name).toBeTypeOf('function');
     }
     for (const name of RESERVED) expect(getRoute(name)?.load).toBeUndefined();
-  });
+  }, 60_000);
 
   it.each(TABLE.filter(([, kind]) => kind !== 'record'))('%s takes %s', (name, kind) => {
     const def = getRoute(name)!;
@@ -172,6 +173,32 @@ describe('the route table', () => {
     const def = getRoute(name)!;
     for (const arg of [undefined, null, 'x', 12, ['x']])
       expect(checkArgument(def.argument, arg)).not.toBeNull();
+  });
+
+  it('the zakat forms take {"jenis_id", "long_desc"} texts; the result {"result_id": integer or null, "total_zakat"}', () => {
+    for (const name of ['/zakat_maal', '/zakat_profesi']) {
+      const def = getRoute(name)!;
+      expect(checkArgument(def.argument, { jenis_id: '1', long_desc: '' })).toBeNull();
+      for (const arg of [
+        { jenis_id: '1' },
+        { jenis_id: 1, long_desc: '' },
+        { jenis_id: '1', long_desc: null },
+      ])
+        expect(checkArgument(def.argument, arg), JSON.stringify(arg)).not.toBeNull();
+    }
+    const result = getRoute('/result_zakat_calculator')!;
+    for (const arg of [
+      { result_id: 3001, total_zakat: '2.500' },
+      { result_id: null, total_zakat: '0' },
+    ])
+      expect(checkArgument(result.argument, arg), JSON.stringify(arg)).toBeNull();
+    for (const arg of [
+      { result_id: 12.5, total_zakat: '1' },
+      { result_id: '3001', total_zakat: '1' },
+      { total_zakat: '1' },
+      { result_id: 1, total_zakat: 2500 },
+    ])
+      expect(checkArgument(result.argument, arg), JSON.stringify(arg)).not.toBeNull();
   });
 
   it.each(['/detail_dhikr', '/detail_doa'])(
