@@ -258,3 +258,52 @@ test('a finished campaign and 1,000 campaigns: the amber message, a list that ke
   await expect(list.getByRole('button', { name: /^Campaign Tambahan 95 / })).toBeVisible();
   expect(await list.getByRole('listitem').count()).toBeLessThan(40);
 });
+
+test('a failed campaign list, a failed detail that a pull retries, and a refused plan list each show their message', async ({
+  app,
+  consoleErrors,
+}) => {
+  await signIn(app);
+  await control('fault', {
+    path: '/api/ziswaf/campaign',
+    kind: 'status',
+    status: 500,
+    body: { message: 'Server sedang sibuk' },
+  });
+  await openZiswaf(app, 'Wakaf');
+  const list = route(app, '/campaign_wakaf');
+  await expect(list.getByRole('alert')).toHaveText('Server sedang sibuk');
+  await pull(app, '/campaign_wakaf');
+  await expect(list.getByRole('button', { name: /^Wakaf Asrama 1 / })).toBeVisible();
+  await expect(list.getByRole('alert')).toHaveCount(0);
+
+  await control('fault', { path: '/api/ziswaf/view_campaign', kind: 'drop', count: 10 });
+  await list.getByRole('button', { name: /^Wakaf Asrama 1 / }).click();
+  const detail = route(app, '/detail_wakaf');
+  await expect(detail.getByRole('alert')).toHaveText('No Connection Internet !');
+  // Nothing to give to yet: the button does nothing.
+  await detail.getByRole('button', { name: 'Wakaf Sekarang' }).click();
+  await expect(sheet(app)).toHaveCount(0);
+  await expect(app.getByRole('status')).toHaveCount(0);
+  await control('faults/clear');
+  await pull(app, '/detail_wakaf');
+  await expect(detail.getByRole('heading', { name: 'Cerita' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+  await list.getByRole('button', { name: 'Kembali' }).click();
+
+  await control('fault', {
+    path: '/api/qurban/riwayat_tabungan',
+    kind: 'status',
+    status: 400,
+    body: { success: false, status: 400, message: 'Akses ditolak' },
+  });
+  const tab = app.locator('.home__tab[data-tab="transaksi"]');
+  await tab
+    .getByRole('tabpanel')
+    .getByRole('listitem')
+    .filter({ hasText: 'Qurban' })
+    .getByRole('button')
+    .click();
+  await expect(route(app, '/historyNabungQurban').getByRole('alert')).toHaveText('Akses ditolak');
+  expectOnly(consoleErrors, FAILED_REQUESTS);
+});
