@@ -143,3 +143,69 @@ describe('paying zakat', () => {
     expect((await pay({ amil_id: '99' })).body.message).toBe(ZISWAF_MESSAGES.unknownAmil);
   });
 });
+
+describe('campaigns and qurban', () => {
+  it('lists campaigns with odd shares, an unclear "finalized" and a story to strip; pages of 20', async () => {
+    const token = await login(school);
+    const page = async (body: Record<string, unknown>) =>
+      (await post(school, '/api/ziswaf/campaign', body, tokenHeaders(token))).body.data;
+    const infaq = await page({ page: '1', amil_id: '1', category: 'infaq' });
+    expect(infaq.total_pages).toBe('3');
+    expect(infaq.records).toHaveLength(20);
+    expect(infaq.records.slice(0, 4).map((c: { progres?: string }) => c.progres)).toEqual([
+      '0.5',
+      '1.7',
+      undefined,
+      'abc',
+    ]);
+    const detail = async (id: string) =>
+      (await post(school, '/api/ziswaf/view_campaign', { campaign_id: id }, tokenHeaders(token))).body.data;
+    const [first, second, third] = infaq.records;
+    expect((await detail(first.id)).description).toContain('<script>');
+    expect((await detail(second.id)).finalized).toBe('yes');
+    expect('finalized' in (await detail(third.id))).toBe(false);
+  });
+
+  it('refuses gifts, first deposits and instalments below 5.000, and instalments on a plan paid off', async () => {
+    const token = await login(school);
+    setPin(false);
+    const campaign = sb.state.data.ziswaf.campaigns.find(
+      (c) => c.category === 'donasi' && c.finalized === 'no',
+    );
+    const gift = await post(
+      school,
+      '/api/ziswaf/send_donation',
+      {
+        campaign_id: campaign?.id,
+        amount: '4999',
+        anonim: 'no',
+        comment: '',
+        password: '',
+        nama: 'Y',
+        email: '',
+        hp: '',
+      },
+      tokenHeaders(token),
+    );
+    expect([gift.status, gift.body.success, gift.body.message]).toEqual([
+      400,
+      false,
+      ZISWAF_MESSAGES.belowMinimum,
+    ]);
+    const plan = await post(
+      school,
+      '/api/qurban/tabungan',
+      { paket_id: '701', amount: '1000', password: '' },
+      tokenHeaders(token),
+    );
+    expect(plan.body.message).toBe(ZISWAF_MESSAGES.belowMinimum);
+    const paidOff = await post(
+      school,
+      '/api/qurban/bayar_tabungan',
+      { qurban_id: '9002', amount: '10000', password: '' },
+      tokenHeaders(token),
+    );
+    expect(paidOff.body.message).toBe(ZISWAF_MESSAGES.planPaid);
+    expect(balance()).toBe(150_000);
+  });
+});

@@ -11,6 +11,7 @@ import { seedBalanceRows } from '../data/wallet';
 import { setPocketBalance } from '../data/wallet_bank';
 import { seedDeposits } from '../data/wallet_topup';
 import { seedPpobHistory } from '../data/ppob';
+import { seedCampaigns } from '../data/ziswaf';
 
 /**
  * Test control on the school port under "/__control/": JSON in, JSON out, no keys.
@@ -252,6 +253,18 @@ const CONTROL: Record<string, ControlHandler> = {
       return bad('count must be a whole number up to 20000');
     if (seedPpobHistory(state.data, state.today, id, count) === 0 && count > 0) return bad('no such parent');
     return json(200, { ok: true, count });
+  },
+
+  /** Adds campaigns to a category ({category?: "donasi", count?: 1000}), after the seeded ones. */
+  'POST ziswaf/campaigns': (body, _req, { state }) => {
+    const o = asObject(body);
+    const category = o.category === undefined ? 'donasi' : o.category;
+    const count = o.count === undefined ? 1000 : o.count;
+    if (category !== 'infaq' && category !== 'donasi' && category !== 'wakaf')
+      return bad('category must be infaq, donasi or wakaf');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return bad('count must be a whole number up to 20000');
+    return json(200, { ok: true, count: seedCampaigns(state.data, category, count) });
   },
   ...longListControls,
 };

@@ -6,6 +6,7 @@ import type { SandboxData } from '../data/seed';
 import { pocketOf, recordBalanceRow } from '../data/wallet';
 import {
   JENIS,
+  MIN_NOMINAL,
   NISAB_MAAL,
   NISAB_PROFESI,
   ZISWAF_PICTURES,
@@ -32,6 +33,7 @@ export const ZISWAF_MESSAGES = {
   unknownCampaign: 'Campaign tidak ditemukan',
   finalized: 'Campaign sudah ditutup',
   badNominal: 'Nominal tidak valid',
+  belowMinimum: 'Nominal minimal Rp 5.000',
   unknownPaket: 'Paket qurban tidak ditemukan',
   unknownPlan: 'Tabungan qurban tidak ditemukan',
   planPaid: 'Tabungan qurban sudah lunas',
@@ -72,9 +74,12 @@ function debit(data: SandboxData, today: string, memberId: string | undefined, a
   return undefined;
 }
 
-function picture(label: string, color: string): Reply {
+function picture(label: string, color: string, wide = false): Reply {
   const safe = label.replace(/[^A-Z0-9]/g, '');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="37" fill="#fff" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle">${safe}</text></svg>`;
+  // Campaign and package pictures are banners (2:1); logos are round.
+  const svg = wide
+    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${color}"/><text x="160" y="92" fill="#fff" font-family="sans-serif" font-size="36" font-weight="700" text-anchor="middle">${safe}</text></svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="37" fill="#fff" font-family="sans-serif" font-size="13" font-weight="700" text-anchor="middle">${safe}</text></svg>`;
   return {
     status: 200,
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' },
@@ -91,6 +96,12 @@ const CALCULATOR_KEYS: Record<string, { add: string[]; subtract: string[]; nisab
   [JENIS.profesi]: { add: ['pendapatan', 'lainnya'], subtract: ['hutang'], nisab: NISAB_PROFESI },
 };
 
+/** "progres": raised / goal, or the campaign's odd share; none at all when that is null. */
+function progresOf(c: CampaignRecord): { progres?: string } {
+  if (c.progres === null) return {};
+  return { progres: c.progres ?? (c.raised / c.goal).toFixed(2) };
+}
+
 function campaignItem(data: SandboxData, c: CampaignRecord) {
   return {
     id: c.id,
@@ -101,7 +112,7 @@ function campaignItem(data: SandboxData, c: CampaignRecord) {
     goal_str: idrOf(c.goal),
     raised: String(c.raised),
     raised_str: idrOf(c.raised),
-    progres: (c.raised / c.goal).toFixed(2),
+    ...progresOf(c),
     amil: data.ziswaf.amil.find((a) => a.id === c.amilId)?.name ?? '',
     deadline: c.deadline,
     category: c.category,
@@ -149,8 +160,10 @@ function planData(data: SandboxData, plan: QurbanPlan) {
 
 function planItem(data: SandboxData, plan: QurbanPlan) {
   const p = data.ziswaf.paket.find((x) => x.paket_id === plan.paketId);
+  const { progres, ...rest } = planData(data, plan);
   return {
-    ...planData(data, plan),
+    ...rest,
+    ...(plan.noProgres ? {} : { progres }),
     image: p?.image ?? '',
     jatuh_tempo: p?.jatuh_tempo ?? '',
     created_at: plan.created_at,
@@ -294,7 +307,7 @@ export const ziswafRoutes: RouteModule = {
           image: c.image,
           location: c.location,
           deadline: c.deadline,
-          finalized: c.finalized,
+          ...(c.finalized === undefined ? {} : { finalized: c.finalized }),
           goal: item.goal,
           created_at: c.created_at,
           category: c.category,
@@ -303,7 +316,7 @@ export const ziswafRoutes: RouteModule = {
           goal_str: item.goal_str,
           raised_str: item.raised_str,
           amil: item.amil,
-          progres: item.progres,
+          ...progresOf(c),
           remaining_days: '30',
           donation: c.donations.map((d) => ({
             id: d.id,
@@ -329,6 +342,7 @@ export const ziswafRoutes: RouteModule = {
         if (c.finalized === 'yes') return refuse(ZISWAF_MESSAGES.finalized);
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const amil = data.ziswaf.amil.find((a) => a.id === c.amilId)?.name ?? '';
@@ -388,6 +402,7 @@ export const ziswafRoutes: RouteModule = {
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
         if (amount > p.harga) return refuse(ZISWAF_MESSAGES.overPrice);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const refused = debit(data, state.today, req.memberId, amount, `Qurban ${p.nama_paket}`);
@@ -424,6 +439,7 @@ export const ziswafRoutes: RouteModule = {
         const amount = nominal(body.amount);
         if (amount === undefined) return refuse(ZISWAF_MESSAGES.badNominal);
         if (amount > left) return refuse(ZISWAF_MESSAGES.overPrice);
+        if (amount < MIN_NOMINAL) return refuse(ZISWAF_MESSAGES.belowMinimum);
         const pin = checkPin(data, req.memberId, body);
         if (pin) return pin;
         const refused = debit(data, state.today, req.memberId, amount, `Tabungan Qurban ${plan.qurban_id}`);
@@ -456,7 +472,7 @@ export const ziswafRoutes: RouteModule = {
         const known = ZISWAF_PICTURES[req.params.file ?? ''];
         if (!known)
           return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
-        return picture(known.label, known.color);
+        return picture(known.label, known.color, known.wide === true);
       },
     },
   ],

@@ -1,5 +1,14 @@
 import { isAlmatsuratTitle, isEntryId, type AlmatsuratTitle } from '../data/local/dhikr/dhikr_files';
 import type { ComponentType } from 'react';
+import { is } from 'valibot';
+import {
+  RecordsSchema as PlanRecordSchema,
+  type Records as PlanRecord,
+} from '../data/remote/ziswaf/history_tabungan_response';
+import {
+  RecordsSchema as PaketRecordSchema,
+  type Records as PaketRecord,
+} from '../data/remote/ziswaf/paket_qurban_response';
 import type { Data as ChildRecord } from '../data/remote/children/list_children_response';
 import type { CardWalletInfo } from '../data/remote/menu/card_wallet_info';
 import type { PaymentMethod } from '../data/remote/wallet/payment_method_response';
@@ -124,8 +133,14 @@ const zakatResultArgument = Arg.record(
 /** What "lembaga_amil" closes with: the institution chosen ("" for an absent member). */
 export type AmilChoice = { readonly amil_id: string; readonly name: string; readonly image: string };
 
-/** A record whose class comes with its feature: any object for now. */
-const objectRecord = (label: string) => Arg.record(label, isObject);
+/** "/beliQurban": a qurban package of the package list, as decoded. */
+const paketRecord = Arg.record('a package record', (value): value is PaketRecord =>
+  is(PaketRecordSchema, value),
+);
+/** "detail_tabungan_qurban": a savings plan of the plan list, as decoded. */
+const planRecord = Arg.record('a savings-plan record', (value): value is PlanRecord =>
+  is(PlanRecordSchema, value),
+);
 
 /** A route's argument type and the type of the result its page hands back (`unknown` when none is read). */
 export interface Route<A, R = unknown> {
@@ -185,8 +200,8 @@ export interface RouteTypes {
   '/detail_almatsurat': Route<AlmatsuratTitle>;
   '/detail_dhikr': Route<string>;
   '/qurban': Route<undefined>;
-  '/beliQurban': Route<Members>;
-  detail_tabungan_qurban: Route<Members>;
+  '/beliQurban': Route<PaketRecord>;
+  detail_tabungan_qurban: Route<PlanRecord>;
   '/historyNabungQurban': Route<undefined>;
   '/kbm': Route<undefined>;
   '/kehadiran_sholat': Route<undefined>;
@@ -392,9 +407,15 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: zakatFormArgument,
     load: () => import('./page/transaction/zakat/zakat_profesi_page'),
   }, // ZakatProfesiPage
-  '/infaq': { argument: Arg.none, load: placeholder }, // InfaqPage
-  '/detail_infaq': { argument: Arg.text, load: placeholder }, // DetailInfaqPage
-  '/campaign_infaq': { argument: Arg.text, load: placeholder }, // CampaignInfaqPage
+  '/infaq': { argument: Arg.none, load: () => import('./page/transaction/campaign/infaq_page') },
+  '/detail_infaq': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_infaq_page'),
+  },
+  '/campaign_infaq': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/campaign_infaq_page'),
+  },
   '/result_zakat_calculator': {
     argument: zakatResultArgument,
     load: () => import('./page/transaction/zakat/result_calculator_zakat_page'),
@@ -403,12 +424,24 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     argument: Arg.none,
     load: () => import('./page/transaction/zakat/lembaga_amil_page'),
   }, // LembagaAmilPage
-  '/donation': { argument: Arg.none, load: placeholder }, // DonationPage
-  '/campaign_donation': { argument: Arg.none, load: placeholder }, // CampaignDonationPage
-  '/detail_donation': { argument: Arg.text, load: placeholder }, // DetailDonationPage
-  '/wakaf': { argument: Arg.none, load: placeholder }, // WakafPage
-  '/campaign_wakaf': { argument: Arg.none, load: placeholder }, // CampaignWakafPage
-  '/detail_wakaf': { argument: Arg.text, load: placeholder }, // DetailWakafPage
+  '/donation': { argument: Arg.none, load: () => import('./page/transaction/campaign/donation_page') },
+  '/campaign_donation': {
+    argument: Arg.none,
+    load: () => import('./page/transaction/campaign/campaign_donation_page'),
+  },
+  '/detail_donation': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_donation_page'),
+  },
+  '/wakaf': { argument: Arg.none, load: () => import('./page/transaction/campaign/wakaf_page') },
+  '/campaign_wakaf': {
+    argument: Arg.none,
+    load: () => import('./page/transaction/campaign/campaign_wakaf_page'),
+  },
+  '/detail_wakaf': {
+    argument: Arg.text,
+    load: () => import('./page/transaction/campaign/detail_wakaf_page'),
+  },
   '/panduan_ibadah': {
     argument: Arg.none,
     load: () => import('./page/islami/panduan_ibadah/panduan_ibadah_page'),
@@ -450,10 +483,16 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/islami/dhikr/detail_almatsurat_page'),
   }, // DetailAlmatsuratPage
   '/detail_dhikr': { argument: entryId, load: () => import('./page/islami/dhikr/detail_dhikr_page') }, // DetailDhikrPage
-  '/qurban': { argument: Arg.none, load: placeholder }, // QurbanPage
-  '/beliQurban': { argument: objectRecord('a package record'), load: placeholder }, // BeliQurbanPage
-  detail_tabungan_qurban: { argument: objectRecord('a savings-plan record'), load: placeholder }, // DetailTabunganPage
-  '/historyNabungQurban': { argument: Arg.none, load: placeholder }, // HistoryNabungQurbanPage
+  '/qurban': { argument: Arg.none, load: () => import('./page/islami/qurban/qurban_page') },
+  '/beliQurban': { argument: paketRecord, load: () => import('./page/islami/qurban/beli_qurban_page') },
+  detail_tabungan_qurban: {
+    argument: planRecord,
+    load: () => import('./page/islami/qurban/detail_tabungan_page'),
+  },
+  '/historyNabungQurban': {
+    argument: Arg.none,
+    load: () => import('./page/islami/qurban/history_nabung_qurban_page'),
+  },
   '/kbm': { argument: Arg.none, load: () => import('./page/akademik/kbm/kbm_page') }, // KBMPage
   '/kehadiran_sholat': {
     argument: Arg.none,

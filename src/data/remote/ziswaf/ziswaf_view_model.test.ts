@@ -157,9 +157,9 @@ describe('the requests as the server sees them', () => {
     ]);
     expect(vm.jenisZakatResponse.data?.data?.length).toBe(4);
     expect(vm.amilResponse.data?.data?.[2]?.image).toBeUndefined();
-    expect(vm.campaignRecords.length).toBe(5);
-    expect(vm.paketRecords.length).toBe(20);
-    expect(vm.historyRecords.length).toBe(2);
+    expect(vm.campaignRecords.length).toBe(20);
+    expect(vm.paketRecords.length).toBe(3);
+    expect(vm.historyRecords.length).toBe(20);
   });
 
   it('calculates, then pays once with the body in its order; a second payment of the result is refused', async () => {
@@ -261,9 +261,9 @@ async function setBalanceOf(balance: number) {
 describe('the other paged lists', () => {
   it('place their own rows and counters', async () => {
     const vm = new ZiswafViewModel();
-    await vm.getPacketQurban('1', 1);
+    await vm.getPacketQurban('2', 1);
     expect([vm.paketRecords.length, vm.totalPages, vm.currentPage]).toEqual([20, 2, 1]);
-    await vm.loadNextPacketQurban('1');
+    await vm.loadNextPacketQurban('2');
     expect([vm.paketRecords.length, vm.currentPage]).toEqual([22, 2]);
     vm.setHistoryTabungan(
       ApiResponse.completed(HistoryTabunganResponse.fromJson({ data: { records: [] } })),
