@@ -11,6 +11,7 @@ import { createEbooks, type EbookRecord } from './ebooks';
 import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
+import { createSpp, type SppData } from './spp';
 import { createWallet, type WalletData } from './wallet';
 import { createWalletBank, type WalletBankData } from './wallet_bank';
 
@@ -64,6 +65,8 @@ export interface SandboxData {
   gateway: GatewayRecords;
   /** The banks withdrawals go to and the parents' own bank accounts. */
   walletBank: WalletBankData;
+  /** School-fee bills on the billing backend and the payments started on them. */
+  spp: SppData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -85,5 +88,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     hafalan: createHafalan(ctx),
     gateway: createGatewayRecords(ctx),
     walletBank: createWalletBank(ctx),
+    spp: createSpp(ctx),
   };
 }

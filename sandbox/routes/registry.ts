@@ -15,6 +15,7 @@ import { pengumumanRoutes } from './pengumuman';
 import { pengaduanRoutes } from './pengaduan';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
+import { sppRoutes } from './spp';
 import { staticRoutes } from './static_host';
 import { walletRoutes } from './wallet';
 import { walletMoveRoutes } from './wallet_move';
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   walletMoveRoutes,
   walletBankRoutes,
   walletTopupRoutes,
+  sppRoutes,
 ];
