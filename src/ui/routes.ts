@@ -14,6 +14,7 @@ import { DetailAktifitasRequest } from './page/akademik/aktivitas/detail_aktifit
 import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar_request';
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 import { ImageViewRequest } from './page/chat/image_view_request';
+import { isBayarSppArgument, type BayarSppArgument } from './page/wallet/payment_method/bayar_spp_argument';
 import {
   isPrayerNotificationArgument,
   type PrayerNotificationArgument,
@@ -197,8 +198,8 @@ export interface RouteTypes {
   '/detail_riwayat_kesehatan': Route<string>;
   '/chat_page': Route<ChatPageArgument, boolean>;
   '/spp': Route<ChildRecord>;
-  '/bayar_spp': Route<Members>;
-  '/bayar_spp_web_view': Route<string>;
+  '/bayar_spp': Route<BayarSppArgument>;
+  '/bayar_spp_web_view': Route<string, boolean>;
   '/detail_spp': Route<string | null | undefined>;
   '/children': Route<undefined>;
   '/jadwalPelajaran': Route<ChildRecord>;
@@ -211,7 +212,8 @@ export interface RouteTypes {
   '/chatGallery': Route<ChatGalleryArgument>;
   '/sendMediaChat': Route<Members>;
   '/imageView': Route<ImageViewRequest>;
-  '/payment_method': Route<Members, number>;
+  /** Closes with 1 once a top-up is made, with true once a school-fee payment page was left. */
+  '/payment_method': Route<Members, number | true>;
   '/top_up_saldo': Route<TopupViewParams>;
   '/withdrawal': Route<Readonly<Record<string, string>>>;
   '/list_bank': Route<undefined, true | { readonly id: string; readonly bank_name: string }>;
@@ -493,10 +495,13 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
   '/top_teen': { argument: Arg.none, load: () => import('./page/akademik/top_teen/top_teen_page') }, // TopTeenPage
   '/detail_riwayat_kesehatan': { argument: Arg.text, load: placeholder }, // DetailRiwayatKesehatanPage
   '/chat_page': { argument: chatPageArgument, load: () => import('./page/pengaduan/chat_page') }, // ChatPage
-  '/spp': { argument: childRecord, load: placeholder }, // SppPage
-  '/bayar_spp': { argument: Arg.map, load: placeholder }, // BayarSppPage
-  '/bayar_spp_web_view': { argument: Arg.text, load: placeholder }, // BayarSppWebView
-  '/detail_spp': { argument: Arg.optionalText, load: placeholder }, // DetailSppPage
+  '/spp': { argument: childRecord, load: () => import('./page/spp/spp_page') }, // SppPage
+  '/bayar_spp': {
+    argument: Arg.record('a school-fee payment', isBayarSppArgument),
+    load: () => import('./page/spp/bayar_spp_page'),
+  }, // BayarSppPage
+  '/bayar_spp_web_view': { argument: Arg.text, load: () => import('./page/spp/bayar_spp_web_view') }, // BayarSppWebView
+  '/detail_spp': { argument: Arg.optionalText, load: () => import('./page/spp/detail_spp_page') }, // DetailSppPage
   '/children': { argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
   '/jadwalPelajaran': {
     argument: childRecord,
