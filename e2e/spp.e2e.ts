@@ -332,3 +332,45 @@ test('the detail of a bill still owed pays it through the channels and loads ane
   expect((await requests('/api/bill/detail')).length).toBe(2);
   expectOnly(consoleErrors, FAILED_LOADS);
 });
+
+test('nothing is asked without an id; a refused, failed or dropped detail says its message', async ({
+  app,
+  consoleErrors,
+}) => {
+  await signIn(app);
+  const push = (name: string, argument?: unknown) =>
+    app.evaluate(
+      ([n, a]) => {
+        const w = window as unknown as { __nav: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
+        void w.__nav.pushNamed(n as string, a);
+      },
+      [name, argument] as const,
+    );
+
+  // A child record without its billing id, and a detail without a bill id.
+  await push('/spp', { id: AISYAH.id, name: AISYAH.name });
+  await expect(list(app).getByText('Tidak ada data !')).toBeVisible();
+  await list(app).getByRole('button', { name: 'Kembali' }).click();
+  await push('/detail_spp');
+  await expect(detail(app).getByText('Tidak ada data !')).toBeVisible();
+  await detail(app).getByRole('button', { name: 'Kembali' }).click();
+  expect(await requests('/api/bill/all')).toEqual([]);
+  expect(await requests('/api/bill/detail')).toEqual([]);
+
+  // Another family's child and bill are refused with the backend's message; a 500 and a drop say theirs.
+  await push('/spp', { id: '9999', idsiswa: '99999999', name: 'Orang Lain' });
+  await expect(list(app).getByRole('alert')).toHaveText(SPP_MESSAGES.unknownChild);
+  await list(app).getByRole('button', { name: 'Kembali' }).click();
+  await push('/detail_spp', '99999');
+  await expect(detail(app).getByRole('alert')).toHaveText(SPP_MESSAGES.notFound);
+  await detail(app).getByRole('button', { name: 'Kembali' }).click();
+  await control('fault', { server: 'billing', path: '/api/bill/detail', kind: 'html' });
+  await push('/detail_spp', BILLS.first);
+  await expect(detail(app).getByRole('alert')).not.toHaveText('');
+  await detail(app).getByRole('button', { name: 'Kembali' }).click();
+  await control('fault', { server: 'billing', path: '/api/bill/detail', kind: 'drop', count: 10 });
+  await push('/detail_spp', BILLS.first);
+  await expect(detail(app).getByRole('alert')).toHaveText('No Connection Internet !');
+  await control('faults/clear');
+  expectOnly(consoleErrors, FAILED_LOADS);
+});
