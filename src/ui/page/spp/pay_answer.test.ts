@@ -58,10 +58,7 @@ describe('a payment answer', () => {
     ],
     [
       'a failed request',
-      ApiResponse.error<BayarSppResponse>(
-        'No Connection Internet !',
-        new FetchDataException('No Connection Internet !'),
-      ),
+      ApiResponse.error<BayarSppResponse>('No Connection Internet !', new FetchDataException()),
       messageColors.amber,
       'No Connection Internet !',
     ],
