@@ -67,6 +67,7 @@ describe('the bill list', () => {
   it('asks {"id", "page" as a number, "status": "unpaid"} and pages through every open bill once', async () => {
     const vm = new SppViewModel();
     expect([vm.page, vm.totalPages, vm.listSpp, vm.listSppResponse.isCompleted]).toEqual([0, 1, [], true]);
+    expect(await vm.loadNextPage()).toBe('ignored');
     await vm.getListSpp(CHILD, 1);
     expect(vm.listSpp[0]?.id).toBe(BILLS.first);
     expect(vm.totalPages).toBe(3);

@@ -93,6 +93,8 @@ export class SppViewModel extends ChangeNotifier {
   /** The end of the list was reached: asks the page after the last one placed, if there is one. */
   loadNextPage(): Promise<RequestOutcome> {
     const idSiswa = this.#idSiswa;
+    // Nothing was asked yet (or the child has no billing id): there is no list to continue.
+    if (idSiswa === '') return Promise.resolve('ignored');
     return this.listSppList.loadNext((p) => this.repository.getListSpp(idSiswa, p));
   }
 
