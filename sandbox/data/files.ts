@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { INVOICE_FILES } from './spp';
 
 /** A file the download routes serve. */
 export interface DownloadFile {
@@ -45,6 +46,14 @@ export function createDownloadFiles(staticDir: string): Map<string, DownloadFile
       'hasil-lab-6101.pdf',
       entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf'))),
     ],
+    // School-fee invoices (data/spp.ts names them).
+    ...INVOICE_FILES.map(
+      (name) =>
+        [
+          name,
+          entry('application/pdf', readFileSync(path.join(staticDir, 'docs/panduan-aplikasi.pdf'))),
+        ] as const,
+    ),
     ['foto-kegiatan.svg', entry('image/svg+xml', Buffer.from(photo()))],
     ['catatan.txt', entry('text/plain; charset=utf-8', Buffer.from('Catatan wali santri.\n'.repeat(200)))],
   ]);

@@ -12,6 +12,7 @@ import { createPengaduan, type PengaduanData } from './pengaduan';
 import { createPpob, type PpobData } from './ppob';
 import { createSchoolInfo, type SchoolInfo } from './school';
 import { createSchoolCalendar, type SchoolCalendar } from './school_calendar';
+import { createSpp, type SppData } from './spp';
 import { createWallet, type WalletData } from './wallet';
 import { createWalletBank, type WalletBankData } from './wallet_bank';
 import { createZiswaf, type ZiswafData } from './ziswaf';
@@ -70,6 +71,8 @@ export interface SandboxData {
   ziswaf: ZiswafData;
   /** Bill payments: open inquiries and each parent's history. */
   ppob: PpobData;
+  /** School-fee bills on the billing backend and the payments started on them. */
+  spp: SppData;
 }
 
 export function createSeed(ctx: SeedContext): SandboxData {
@@ -93,5 +96,6 @@ export function createSeed(ctx: SeedContext): SandboxData {
     walletBank: createWalletBank(ctx),
     ziswaf: createZiswaf(ctx),
     ppob: createPpob(ctx),
+    spp: createSpp(ctx),
   };
 }

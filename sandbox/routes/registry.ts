@@ -17,6 +17,7 @@ import { pengaduanRoutes } from './pengaduan';
 import { ppobRoutes } from './ppob';
 import { quranRoutes } from './quran';
 import { schoolCalendarRoutes } from './school_calendar';
+import { sppRoutes } from './spp';
 import { staticRoutes } from './static_host';
 import { videoRoutes } from './videos';
 import { walletRoutes } from './wallet';
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   ziswafRoutes,
   ppobRoutes,
+  sppRoutes,
 ];

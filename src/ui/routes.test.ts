@@ -88,7 +88,7 @@ const TABLE: [string, Kind][] = [
   ['/detail_riwayat_kesehatan', 'text'],
   ['/chat_page', 'record'],
   ['/spp', 'record'],
-  ['/bayar_spp', 'map'],
+  ['/bayar_spp', 'record'],
   ['/bayar_spp_web_view', 'text'],
   ['/detail_spp', 'text?'],
   ['/children', 'none'],

@@ -24,6 +24,7 @@ import { DetailCalendarRequest } from './page/akademik/kehadiran/detail_calendar
 import { DetailCalendarSekolahRequest } from './page/akademik/kehadiran/detail_calendar_sekolah_request';
 import { ImageViewRequest } from './page/chat/image_view_request';
 import { SendMediaChatRequest } from './page/chat/send_media_chat_request';
+import { isBayarSppArgument, type BayarSppArgument } from './page/wallet/payment_method/bayar_spp_argument';
 import {
   isPrayerNotificationArgument,
   type PrayerNotificationArgument,
@@ -236,8 +237,8 @@ export interface RouteTypes {
   '/detail_riwayat_kesehatan': Route<string>;
   '/chat_page': Route<ChatPageArgument, boolean>;
   '/spp': Route<ChildRecord>;
-  '/bayar_spp': Route<Members>;
-  '/bayar_spp_web_view': Route<string>;
+  '/bayar_spp': Route<BayarSppArgument>;
+  '/bayar_spp_web_view': Route<string, boolean>;
   '/detail_spp': Route<string | null | undefined>;
   '/children': Route<undefined>;
   '/jadwalPelajaran': Route<ChildRecord>;
@@ -250,7 +251,8 @@ export interface RouteTypes {
   '/chatGallery': Route<ChatGalleryArgument, boolean>;
   '/sendMediaChat': Route<SendMediaChatRequest, boolean>;
   '/imageView': Route<ImageViewRequest>;
-  '/payment_method': Route<Members, number>;
+  /** Closes with 1 once a top-up is made, with true once a school-fee payment page was left. */
+  '/payment_method': Route<Members, number | true>;
   '/top_up_saldo': Route<TopupViewParams>;
   '/withdrawal': Route<Readonly<Record<string, string>>>;
   '/list_bank': Route<undefined, true | { readonly id: string; readonly bank_name: string }>;
@@ -367,9 +369,6 @@ export function topupProps(argument: unknown): Record<string, unknown> {
 export function chatGalleryProps(argument: unknown): Record<string, unknown> {
   return { argument, viewParams: chatGalleryViewParams(argument) };
 }
-
-/** A page whose feature is not built yet: its route name and a way back. */
-const placeholder = () => import('./page/placeholder/placeholder_page');
 
 /** The app's named routes, in the order of the table. Every page is loaded lazily. */
 const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
@@ -585,10 +584,13 @@ const table: { readonly [N in RouteName]: AppRoute<RouteArgument<N>> } = {
     load: () => import('./page/akademik/aktivitas/riwayat_kesehatan/detail_riwayat_kehesatan_page'),
   }, // DetailRiwayatKesehatanPage
   '/chat_page': { argument: chatPageArgument, load: () => import('./page/pengaduan/chat_page') }, // ChatPage
-  '/spp': { argument: childRecord, load: placeholder }, // SppPage
-  '/bayar_spp': { argument: Arg.map, load: placeholder }, // BayarSppPage
-  '/bayar_spp_web_view': { argument: Arg.text, load: placeholder }, // BayarSppWebView
-  '/detail_spp': { argument: Arg.optionalText, load: placeholder }, // DetailSppPage
+  '/spp': { argument: childRecord, load: () => import('./page/spp/spp_page') }, // SppPage
+  '/bayar_spp': {
+    argument: Arg.record('a school-fee payment', isBayarSppArgument),
+    load: () => import('./page/spp/bayar_spp_page'),
+  }, // BayarSppPage
+  '/bayar_spp_web_view': { argument: Arg.text, load: () => import('./page/spp/bayar_spp_web_view') }, // BayarSppWebView
+  '/detail_spp': { argument: Arg.optionalText, load: () => import('./page/spp/detail_spp_page') }, // DetailSppPage
   '/children': { argument: Arg.none, load: () => import('./page/akademik/list_children_page') }, // ListChildrenPage
   '/jadwalPelajaran': {
     argument: childRecord,

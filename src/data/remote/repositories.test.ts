@@ -18,6 +18,7 @@ import { QuranViewModel } from './quran/quran_view_model';
 import { PengaduanRepository } from './pengaduan/pengaduan_repository';
 import { StreamingRepository } from './streaming/streaming_repository';
 import { PpobRepository } from './ppob/ppob_repository';
+import { SppRepository } from './spp/spp_repository';
 import { WalletRepository } from './wallet/wallet_repository';
 import { ZiswafRepository } from './ziswaf/ziswaf_repository';
 
@@ -39,6 +40,7 @@ const hadits = new HaditsRepository();
 const islami = new IslamiRepository();
 const pengaduan = new PengaduanRepository();
 const chat = new ChatRepository();
+const spp = new SppRepository();
 const kesiswaan = new KesiswaanRepository();
 const streaming = new StreamingRepository();
 const ppob = new PpobRepository();
@@ -167,6 +169,14 @@ const table: [BaseRepository, Row[]][] = [
       ['listChat', () => pengaduan.listChat('7045'), '/api/pengaduan/percakapan'],
       ['replyChat', () => pengaduan.replyChat('7045', 'x'), '/api/pengaduan/balas'],
       ['doneChat', () => pengaduan.doneChat('7045', 4), '/api/pengaduan/selesai'],
+    ],
+  ],
+  [
+    spp,
+    [
+      ['getListSpp', () => spp.getListSpp('24010017', 1), '/api/bill/all'],
+      ['getDetailSpp', () => spp.getDetailSpp('5001'), '/api/bill/detail'],
+      ['bayar', () => spp.bayar('5001', 'BCAVA', 'Budi', '0812'), '/api/bill/pay'],
     ],
   ],
   [

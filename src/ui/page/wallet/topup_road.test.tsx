@@ -95,10 +95,10 @@ describe('payment method page', () => {
     await waitFor(() => expect(routes()).toEqual(['/__home', '/payment_method', '/bayar_spp']));
     expect(nav.top()?.argument).toEqual({
       type: 'spp',
-      ids: '11,12',
-      rincian: 'SPP Juli,SPP Agustus',
-      tagihan: '125000,125000',
-      periode: 'Juli 2026,Agustus 2026',
+      ids: ['11', '12'],
+      rincian: ['SPP Juli', 'SPP Agustus'],
+      tagihan: ['125000', '125000'],
+      periode: ['Juli 2026', 'Agustus 2026'],
       total: '250000.0',
       payment_method: 'QRIS',
       payment_name: 'QRIS',

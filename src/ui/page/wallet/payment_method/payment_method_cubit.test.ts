@@ -83,13 +83,13 @@ describe('payment method groups', () => {
 describe('the school-fee confirmation argument', () => {
   const channel = { code: 'ABC', name: 'Bank ABC', image: 'http://s/abc.svg' };
 
-  it('joins the bills without blanks and keeps the total as written', () => {
+  it('keeps the bills as lists (a description may hold a comma) and the total as written', () => {
     expect(
       bayarSppArgument(
         {
           type: 'spp',
           ids: ['11', '12'],
-          rincian: ['SPP Juli', 'SPP Agustus'],
+          rincian: ['SPP Juli', 'Makan, Asrama'],
           tagihan: ['125000', '125000'],
           periode: ['2026-07', '2026-08'],
           total: '250000.0',
@@ -98,10 +98,10 @@ describe('the school-fee confirmation argument', () => {
       ),
     ).toEqual({
       type: 'spp',
-      ids: '11,12',
-      rincian: 'SPP Juli,SPP Agustus',
-      tagihan: '125000,125000',
-      periode: '2026-07,2026-08',
+      ids: ['11', '12'],
+      rincian: ['SPP Juli', 'Makan, Asrama'],
+      tagihan: ['125000', '125000'],
+      periode: ['2026-07', '2026-08'],
       total: '250000.0',
       payment_method: 'ABC',
       payment_name: 'Bank ABC',
@@ -112,10 +112,10 @@ describe('the school-fee confirmation argument', () => {
   it('a map without lists and a channel without code, name or picture', () => {
     expect(bayarSppArgument({}, {})).toEqual({
       type: 'spp',
-      ids: '',
-      rincian: '',
-      tagihan: '',
-      periode: '',
+      ids: [],
+      rincian: [],
+      tagihan: [],
+      periode: [],
       total: '',
       payment_method: null,
       payment_name: null,
