@@ -81,6 +81,13 @@ export default function DetailHomeChatPage() {
     };
   }, []);
 
+  /**
+   * The message the list was last asked to bring to the bottom, until it shows: rows measured
+   * after the scroll can leave it short of the end, and each change of the list's height then
+   * scrolls again.
+   */
+  const scrollTarget = useRef<number | null>(null);
+
   /** After the frame, brings the message at `index` into view at the bottom; nothing while the list is empty. */
   const scrollToLastPosition = useCallback(
     (index: number) => {
@@ -88,11 +95,17 @@ export default function DetailHomeChatPage() {
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
         if (!alive.current || vm.messages.length === 0) return;
+        scrollTarget.current = index;
         list.current?.scrollToIndex({ index, align: 'end', behavior: 'auto' });
       });
     },
     [vm],
   );
+
+  const heightChanged = () => {
+    const index = scrollTarget.current;
+    if (index !== null) list.current?.scrollToIndex({ index, align: 'end', behavior: 'auto' });
+  };
 
   const fetchData = useCallback(() => {
     void vm.getListChat(channelid, idsiswa, scrollToLastPosition, count.current).then((response) => {
@@ -120,6 +133,7 @@ export default function DetailHomeChatPage() {
   }, [clock]);
 
   const rangeChanged = ({ endIndex }: ListRange) => {
+    if (scrollTarget.current !== null && endIndex >= scrollTarget.current) scrollTarget.current = null;
     const last = vm.messages.length - 1;
     const showsLast = last >= 0 && endIndex === last;
     if (showsLast && lastShown.current !== last && count.current < vm.messageTotal) {
@@ -278,6 +292,7 @@ export default function DetailHomeChatPage() {
           data={vm.messages}
           computeItemKey={(index, m) => m.msgid ?? `#${index}`}
           rangeChanged={rangeChanged}
+          totalListHeightChanged={heightChanged}
           itemContent={(index, message) => (
             // Only a window of the rows is in the page: each tells its place in the whole list.
             <div role="listitem" aria-posinset={index + 1} aria-setsize={vm.messages.length}>
